@@ -1,0 +1,40 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, test as base, type Page } from '@playwright/test';
+
+export const SCREENS_DIR = path.join('e2e-output', 'screens');
+
+/** Saves a phone-sized screenshot under e2e-output/screens/NAME.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`) });
+}
+
+interface Fixtures {
+  /** Every console line the page printed, for checks that no secret reaches it. */
+  consoleLines: string[];
+  /** Puts the substitute service back to its seed state, so tests do not see each other's bookings. */
+  freshService: void;
+}
+
+export const test = base.extend<Fixtures>({
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use(lines);
+  },
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_APP_URL);
+  },
+  freshService: [
+    async ({ request }, use) => {
+      const response = await request.post(`${process.env.E2E_SERVICE_URL}/__dev/reset`);
+      expect(response.ok()).toBe(true);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
