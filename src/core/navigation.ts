@@ -15,6 +15,33 @@ export function navigate(name: string, params?: object): void {
   (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
 }
 
+/**
+ * Resolves true as soon as the live route tree holds the route name (at once when it already
+ * does), false when it has not appeared within the time-out, a container that never becomes
+ * ready included. The navigator redraws asynchronously after the state changes (a club becoming
+ * current adds the tabs' routes), so a workflow that must land on such a route waits for it.
+ */
+export function whenRouteExists(name: string, timeoutMs = 3000): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let settled = false;
+    const unsubscribers: (() => void)[] = [];
+    const finish = (found: boolean) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      unsubscribers.forEach((unsubscribe) => unsubscribe());
+      resolve(found);
+    };
+    const check = () => {
+      if (navigationRef.isReady() && routeNamesOf(navigationRef.getRootState()).has(name)) finish(true);
+    };
+    const timer = setTimeout(() => finish(false), timeoutMs);
+    // The ref keeps listeners added before the container binds it and hands them over then.
+    unsubscribers.push(navigationRef.addListener('state', check), navigationRef.addListener('ready', check));
+    check();
+  });
+}
+
 interface NavState {
   routeNames?: string[];
   routes?: { state?: NavState }[];

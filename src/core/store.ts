@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
@@ -31,8 +31,13 @@ export function* rootWorkflow() {
   yield all([...activitiesWatchers, ...bookingsWatchers, ...clubsWatchers, ...offersWatchers, ...authWatchers]);
 }
 
+export interface AppStoreOptions {
+  /** Placed before the effect runner, so they see every action, the workflows' own included (tests record them). */
+  extraMiddleware?: Middleware[];
+}
+
 /** The store with its effect runner already running the workflows. */
-export function createAppStore() {
+export function createAppStore({ extraMiddleware = [] }: AppStoreOptions = {}) {
   const sagaMiddleware = createSagaMiddleware({ context: { [STARTUP_GATE]: createStartupGate() } });
   const store = configureStore({
     reducer: rootReducer,
@@ -45,7 +50,7 @@ export function createAppStore() {
           ignoredActionPaths: ['callback', 'params'],
           ignoredPaths: ['modal.params'],
         },
-      }).concat(sagaMiddleware),
+      }).concat(...extraMiddleware, sagaMiddleware),
   });
   sagaMiddleware.run(rootWorkflow);
   return store;

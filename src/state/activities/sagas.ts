@@ -1,3 +1,124 @@
-import type { ForkEffect } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
-export const activitiesWatchers: ForkEffect[] = [];
+import { showModal } from '../../core/modal';
+import { latest } from '../../core/saga';
+import { API } from '../../services/api';
+import { failureMessage, failureText } from '../../services/failure';
+import { activityListSchema, normalise } from '../../services/normalise';
+import type { Activity, Participant, Profile, Slot } from '../../services/types';
+import { getProfile } from '../auth/selectors';
+import { fetchUpcomingBookingsRequested } from '../bookings/actions';
+import {
+  FETCH_ACTIVITIES_BY_OFFER_REQUESTED,
+  FETCH_SLOT_REQUESTED,
+  FETCH_SLOT_USERS_REQUESTED,
+  SUBSCRIBE_ACTIVITY_REQUESTED,
+  UPDATE_SLOT_ADDRESS_REQUESTED,
+  fetchActivitiesByOfferFailed,
+  fetchActivitiesByOfferSucceeded,
+  fetchSlotFailed,
+  fetchSlotSucceeded,
+  fetchSlotUsersFailed,
+  fetchSlotUsersSucceeded,
+  subscribeActivityFailed,
+  subscribeActivitySucceeded,
+  updateSlotAddressFailed,
+  updateSlotAddressSucceeded,
+  type FetchActivitiesByOfferRequestedAction,
+  type FetchSlotRequestedAction,
+  type FetchSlotUsersRequestedAction,
+  type SubscribeActivityRequestedAction,
+  type UpdateSlotAddressRequestedAction,
+} from './actions';
+
+const BOOKED = 'Réservation Confirmée !';
+const ALREADY_BOOKED = 'Vous avez déjà une réservation sur ce créneau';
+const ADDRESS_UPDATED = 'Les informations ont bien été modifiées.';
+
+function* fetchActivitiesByOffer({
+  offerId,
+}: FetchActivitiesByOfferRequestedAction): Generator<unknown, void, never> {
+  try {
+    const answer = (yield call(API.getActivitiesByOffer, offerId)) as Activity[];
+    const { entities, result } = normalise(answer, activityListSchema);
+    yield put(fetchActivitiesByOfferSucceeded(entities.activities, result));
+  } catch (failure) {
+    yield put(fetchActivitiesByOfferFailed(failureMessage(failure)));
+  }
+}
+
+function* fetchSlot({ id }: FetchSlotRequestedAction): Generator<unknown, void, never> {
+  try {
+    const slot = (yield call(API.getSlotDetails, id)) as Slot;
+    yield put(fetchSlotSucceeded(slot));
+  } catch (failure) {
+    const message = failureMessage(failure);
+    // An answer text carries no message; it is shown as it came rather than an empty window.
+    yield put(showModal(failureText(failure) ?? ''));
+    yield put(fetchSlotFailed(message));
+  }
+}
+
+function* fetchSlotUsers({ id }: FetchSlotUsersRequestedAction): Generator<unknown, void, never> {
+  try {
+    const users = (yield call(API.getSlotUsers, id)) as Participant[];
+    yield put(fetchSlotUsersSucceeded(users));
+  } catch (failure) {
+    const message = failureMessage(failure);
+    // An answer text carries no message; it is shown as it came rather than an empty window.
+    yield put(showModal(failureText(failure) ?? ''));
+    yield put(fetchSlotUsersFailed(message));
+  }
+}
+
+function* bookingFailed(text: string | undefined): Generator<unknown, void, never> {
+  yield put(showModal(text ?? ALREADY_BOOKED));
+  yield put(subscribeActivityFailed());
+}
+
+function* subscribeActivity({
+  calendrierId,
+  activity,
+}: SubscribeActivityRequestedAction): Generator<unknown, void, never> {
+  try {
+    const profile = (yield select(getProfile)) as Profile | undefined;
+    // Nobody to book for, or nothing to book: fail before asking the service, with no text.
+    if (!profile || activity.id === undefined || activity.id === null) {
+      yield call(bookingFailed, undefined);
+      return;
+    }
+    yield call(API.subscribeActivity, profile.idAyantDroit, calendrierId, activity.id);
+    yield put(showModal(BOOKED));
+    // The refetch is what greys the booked date on the calendar.
+    yield put(fetchUpcomingBookingsRequested());
+    yield put(subscribeActivitySucceeded());
+  } catch (failure) {
+    yield call(bookingFailed, failureText(failure));
+  }
+}
+
+function* updateSlotAddress({
+  slotId,
+  payload,
+  callback,
+}: UpdateSlotAddressRequestedAction): Generator<unknown, void, never> {
+  try {
+    const slot = (yield call(API.updateSlotAddress, slotId, payload)) as Slot;
+    yield put(updateSlotAddressSucceeded(slot));
+    // The form leaves its edit mode only once the member has read the confirmation.
+    yield put(showModal(ADDRESS_UPDATED, { onClose: callback }));
+  } catch (failure) {
+    const message = failureMessage(failure);
+    // An answer text carries no message; it is shown as it came rather than an empty window.
+    yield put(showModal(failureText(failure) ?? ''));
+    yield put(updateSlotAddressFailed(message));
+  }
+}
+
+export const activitiesWatchers = [
+  latest<FetchActivitiesByOfferRequestedAction>(FETCH_ACTIVITIES_BY_OFFER_REQUESTED, fetchActivitiesByOffer),
+  latest<SubscribeActivityRequestedAction>(SUBSCRIBE_ACTIVITY_REQUESTED, subscribeActivity),
+  latest<FetchSlotRequestedAction>(FETCH_SLOT_REQUESTED, fetchSlot),
+  latest<FetchSlotUsersRequestedAction>(FETCH_SLOT_USERS_REQUESTED, fetchSlotUsers),
+  latest<UpdateSlotAddressRequestedAction>(UPDATE_SLOT_ADDRESS_REQUESTED, updateSlotAddress),
+];

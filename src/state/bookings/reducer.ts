@@ -1,6 +1,31 @@
-// Placeholder until the slice lands.
-export type BookingsState = Record<string, never>;
-export const initialBookingsState: BookingsState = {};
-export function bookingsReducer(state: BookingsState = initialBookingsState): BookingsState {
-  return state;
+import type { Booking } from '../../services/types';
+import {
+  FETCH_UPCOMING_BOOKINGS_SUCCEEDED,
+  UNBOOKING_SUCCEEDED,
+  type FetchUpcomingBookingsSucceededAction,
+  type UnbookingSucceededAction,
+} from './actions';
+
+export interface BookingsState {
+  /** The last answer in the service's order, less the bookings cancelled since. */
+  items: Booking[];
+}
+
+export const initialBookingsState: BookingsState = { items: [] };
+
+export function bookingsReducer(
+  state: BookingsState = initialBookingsState,
+  action: { type: string },
+): BookingsState {
+  switch (action.type) {
+    case FETCH_UPCOMING_BOOKINGS_SUCCEEDED:
+      return { items: (action as FetchUpcomingBookingsSucceededAction).bookings };
+    case UNBOOKING_SUCCEEDED: {
+      const { id } = action as UnbookingSucceededAction;
+      const items = state.items.filter((booking) => booking.rowId !== id);
+      return items.length === state.items.length ? state : { items };
+    }
+    default:
+      return state;
+  }
 }

@@ -1,3 +1,54 @@
-import type { ForkEffect } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
-export const bookingsWatchers: ForkEffect[] = [];
+import { hideModal, showModal } from '../../core/modal';
+import { latest } from '../../core/saga';
+import { API } from '../../services/api';
+import { asFailure } from '../../services/failure';
+import type { Booking, Profile } from '../../services/types';
+import { getProfile } from '../auth/selectors';
+import {
+  FETCH_UPCOMING_BOOKINGS_REQUESTED,
+  UNBOOKING_REQUESTED,
+  fetchUpcomingBookingsFailed,
+  fetchUpcomingBookingsRequested,
+  fetchUpcomingBookingsSucceeded,
+  unbookingFailed,
+  unbookingSucceeded,
+  type FetchUpcomingBookingsRequestedAction,
+  type UnbookingRequestedAction,
+} from './actions';
+
+function* fetchUpcomingBookings(
+  _action: FetchUpcomingBookingsRequestedAction,
+): Generator<unknown, void, never> {
+  try {
+    const profile = (yield select(getProfile)) as Profile | undefined;
+    if (!profile) {
+      yield put(fetchUpcomingBookingsFailed());
+      return;
+    }
+    const bookings = (yield call(API.getUpcomingBooking, profile.idAyantDroit)) as Booking[];
+    yield put(fetchUpcomingBookingsSucceeded(bookings));
+  } catch (failure) {
+    yield put(fetchUpcomingBookingsFailed(asFailure(failure)));
+  }
+}
+
+function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, never> {
+  try {
+    yield call(API.unbooking, id);
+  } catch (failure) {
+    // Silent: the cancellation question stays open so the member can try again.
+    yield put(unbookingFailed(asFailure(failure)));
+    return;
+  }
+  yield put(unbookingSucceeded(id));
+  yield put(fetchUpcomingBookingsRequested());
+  yield put(hideModal());
+  yield put(showModal('Votre réservation à bien été annulé !'));
+}
+
+export const bookingsWatchers = [
+  latest<FetchUpcomingBookingsRequestedAction>(FETCH_UPCOMING_BOOKINGS_REQUESTED, fetchUpcomingBookings),
+  latest<UnbookingRequestedAction>(UNBOOKING_REQUESTED, unbooking),
+];

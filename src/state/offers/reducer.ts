@@ -1,6 +1,31 @@
-// Placeholder until the slice lands.
-export type OffersState = Record<string, never>;
-export const initialOffersState: OffersState = {};
-export function offersReducer(state: OffersState = initialOffersState): OffersState {
-  return state;
+import type { EntityTable } from '../../services/normalise';
+import type { Id, Offer } from '../../services/types';
+import {
+  FETCH_OFFERS_SUCCEEDED,
+  REFRESH_OFFERS_SUCCEEDED,
+  type FetchOffersSucceededAction,
+  type RefreshOffersSucceededAction,
+} from './actions';
+
+export interface OffersState {
+  /** The offers of the club fetched last; absent before the first answer and after an empty one. */
+  items?: EntityTable<Offer>;
+  ids: Id[];
+}
+
+export const initialOffersState: OffersState = { items: undefined, ids: [] };
+
+export function offersReducer(
+  state: OffersState = initialOffersState,
+  action: { type: string },
+): OffersState {
+  switch (action.type) {
+    case FETCH_OFFERS_SUCCEEDED:
+    case REFRESH_OFFERS_SUCCEEDED: {
+      const { offers, ids } = action as FetchOffersSucceededAction | RefreshOffersSucceededAction;
+      return { items: offers, ids };
+    }
+    default:
+      return state;
+  }
 }

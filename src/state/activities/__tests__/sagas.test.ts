@@ -1,0 +1,331 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+
+import { createAppStore } from '../../../core/store';
+import { API } from '../../../services/api';
+import type {
+  Activity,
+  Booking,
+  Participant,
+  Profile,
+  Slot,
+  SlotAddressPayload,
+} from '../../../services/types';
+import { setUserData } from '../../auth/actions';
+import { getBookings } from '../../bookings';
+import {
+  FETCH_ACTIVITIES_BY_OFFER_FAILED,
+  FETCH_ACTIVITIES_BY_OFFER_SUCCEEDED,
+  FETCH_SLOT_SUCCEEDED,
+  SUBSCRIBE_ACTIVITY_FAILED,
+  SUBSCRIBE_ACTIVITY_SUCCEEDED,
+  UPDATE_SLOT_ADDRESS_FAILED,
+  UPDATE_SLOT_ADDRESS_SUCCEEDED,
+  fetchActivitiesByOfferRequested,
+  fetchSlotRequested,
+  fetchSlotUsersRequested,
+  getActivityIds,
+  getActivityItems,
+  getDatesByActivityId,
+  getSlot,
+  getSlotUsers,
+  subscribeActivityRequested,
+  updateSlotAddressRequested,
+} from '..';
+
+const me: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
+
+function setup({ signedIn = true } = {}) {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = createAppStore({ extraMiddleware: [recorder] });
+  if (signedIn) store.dispatch(setUserData(me, []));
+  actions.length = 0;
+  return { store, actions, types: () => actions.map((action) => action.type) };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const yoga: Activity = {
+  id: 10,
+  nom: 'Yoga',
+  aCalendriers: [{ calendrierId: 501, dateJour: '2099-05-20T00:00:00', hDebut: '09:00', hFin: '10:00' }],
+};
+const pilates: Activity = { id: '11', nom: 'Pilates' };
+const slot = (commentaire: string): Slot => ({
+  dateRecur: '2099-05-20T00:00:00',
+  heureDebut: '09:00',
+  heureFin: '10:00',
+  coachId: 42,
+  commentaire,
+  adresse: '3 rue des Lilas',
+  codepostal: 69003,
+  ville: 'Lyon',
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('fetchActivitiesByOffer', () => {
+  it('fills the slice from the answer in its order, and an empty answer leaves no table', async () => {
+    const { store, actions } = setup();
+    const spy = jest
+      .spyOn(API, 'getActivitiesByOffer')
+      .mockResolvedValueOnce([pilates, yoga])
+      .mockResolvedValueOnce([]);
+
+    store.dispatch(fetchActivitiesByOfferRequested(3));
+    await flush();
+    expect(spy).toHaveBeenCalledWith(3);
+    expect(getActivityIds(store.getState())).toEqual(['11', 10]);
+    expect(getActivityItems(store.getState())).toEqual({ '11': pilates, '10': yoga });
+
+    store.dispatch(fetchActivitiesByOfferRequested(4));
+    await flush();
+    expect(store.getState().activities).toMatchObject({ items: undefined, ids: [] });
+    expect(actions.filter((a) => a.type === FETCH_ACTIVITIES_BY_OFFER_SUCCEEDED)).toHaveLength(2);
+  });
+
+  it('keeps the previous offer’s activities on failure, silently', async () => {
+    const { store, actions } = setup();
+    jest
+      .spyOn(API, 'getActivitiesByOffer')
+      .mockResolvedValueOnce([yoga])
+      .mockRejectedValueOnce({ message: 'Network Error' })
+      .mockRejectedValueOnce('"Offre inconnue"');
+    store.dispatch(fetchActivitiesByOfferRequested(3));
+    await flush();
+    const held = store.getState().activities;
+
+    store.dispatch(fetchActivitiesByOfferRequested(4));
+    await flush();
+    store.dispatch(fetchActivitiesByOfferRequested(5));
+    await flush();
+    expect(store.getState().activities).toBe(held);
+    expect(actions.filter((a) => a.type === FETCH_ACTIVITIES_BY_OFFER_FAILED)).toEqual([
+      { type: FETCH_ACTIVITIES_BY_OFFER_FAILED, error: 'Network Error' },
+      { type: FETCH_ACTIVITIES_BY_OFFER_FAILED, error: undefined },
+    ]);
+    expect(store.getState().modal.show).toBe(false);
+    expect(store.getState().loading).toEqual({});
+  });
+
+  it('keeps only the newest offer’s answer when fetches overlap', async () => {
+    const { store, types } = setup();
+    const slow = deferred<Activity[]>();
+    jest
+      .spyOn(API, 'getActivitiesByOffer')
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce([pilates]);
+    store.dispatch(fetchActivitiesByOfferRequested(3));
+    store.dispatch(fetchActivitiesByOfferRequested(4));
+    await flush();
+    slow.resolve([yoga]);
+    await flush();
+    expect(getActivityIds(store.getState())).toEqual(['11']);
+    expect(types().filter((type) => type === FETCH_ACTIVITIES_BY_OFFER_SUCCEEDED)).toHaveLength(1);
+  });
+});
+
+describe.each([
+  {
+    name: 'fetchSlot',
+    operation: 'getSlotDetails' as const,
+    request: fetchSlotRequested,
+    answer: slot('Apporter un tapis') as Slot | Participant[],
+    read: getSlot,
+  },
+  {
+    name: 'fetchSlotUsers',
+    operation: 'getSlotUsers' as const,
+    request: fetchSlotUsersRequested,
+    answer: [{ nom: 'Martin', prenom: 'Léa' }] as Slot | Participant[],
+    read: getSlotUsers,
+  },
+])('$name', ({ operation, request, answer, read }) => {
+  const base = request(0).type.replace(/_REQUESTED$/, '');
+
+  it('stores the answer', async () => {
+    const { store, actions } = setup();
+    const spy = jest.spyOn(API, operation).mockResolvedValue(answer as never);
+    store.dispatch(request(501));
+    await flush();
+    expect(spy).toHaveBeenCalledWith(501);
+    expect(read(store.getState())).toBe(answer);
+    expect(actions.at(-1)).toEqual({ type: `${base}_SUCCEEDED`, data: answer });
+  });
+
+  it.each([
+    ['a transport failure shows its message', { message: 'Network Error' }, 'Network Error', 'Network Error'],
+    ['an answer text has no message but is shown as it came', '"Créneau inconnu"', '"Créneau inconnu"', undefined],
+  ])('%s, then fails and keeps what it held', async (_case, failure, shown, message) => {
+    const { store, actions } = setup();
+    const held = store.getState().activities;
+    jest.spyOn(API, operation).mockRejectedValue(failure);
+    store.dispatch(request(501));
+    await flush();
+    expect(actions.slice(1)).toEqual([
+      { type: 'SHOW_MODAL', message: shown, params: {} },
+      { type: `${base}_FAILED`, error: message },
+    ]);
+    expect(store.getState().activities).toBe(held);
+  });
+});
+
+describe('fetchSlot overlapping', () => {
+  it('shows the newest session only', async () => {
+    const { store, types } = setup();
+    const slow = deferred<Slot>();
+    jest.spyOn(API, 'getSlotDetails').mockReturnValueOnce(slow.promise).mockResolvedValueOnce(slot('second'));
+    store.dispatch(fetchSlotRequested(1));
+    store.dispatch(fetchSlotRequested(2));
+    await flush();
+    slow.resolve(slot('first'));
+    await flush();
+    expect(getSlot(store.getState())?.commentaire).toBe('second');
+    expect(types().filter((type) => type === FETCH_SLOT_SUCCEEDED)).toHaveLength(1);
+  });
+});
+
+describe('subscribeActivity', () => {
+  const booked: Booking = {
+    rowId: 'r1',
+    rowid: 'r1',
+    lesActCals: { rowId: 501, dateRecur: '2099-05-20T00:00:00', heureDebut: '09:00', heureFin: '10:00' },
+  };
+
+  it('books, confirms, refetches the bookings once, then succeeds; the date turns grey', async () => {
+    const { store, actions, types } = setup();
+    store.dispatch({ type: FETCH_ACTIVITIES_BY_OFFER_SUCCEEDED, activities: { '10': yoga }, ids: [10] });
+    const book = jest.spyOn(API, 'subscribeActivity').mockResolvedValue(null);
+    const bookings = jest.spyOn(API, 'getUpcomingBooking').mockResolvedValue([booked]);
+    actions.length = 0;
+
+    store.dispatch(subscribeActivityRequested(501, yoga));
+    await flush();
+
+    expect(book).toHaveBeenCalledWith(42, 501, 10);
+    expect(types()).toEqual([
+      'SUBSCRIBE_ACTIVITY_REQUESTED',
+      'SHOW_MODAL',
+      'FETCH_UPCOMING_BOOKINGS_REQUESTED',
+      SUBSCRIBE_ACTIVITY_SUCCEEDED,
+      'FETCH_UPCOMING_BOOKINGS_SUCCEEDED',
+    ]);
+    expect(actions[1]).toEqual({ type: 'SHOW_MODAL', message: 'Réservation Confirmée !', params: {} });
+    expect(bookings).toHaveBeenCalledTimes(1);
+    expect(getBookings(store.getState())).toEqual([booked]);
+    expect(getDatesByActivityId(store.getState(), 10)['2099-05-20'].selectedColor).toBe('#999999FF');
+    expect(store.getState().modal.message).toBe('Réservation Confirmée !');
+  });
+
+  it.each([
+    [
+      'an answer text, quotes and all',
+      '"Vous êtes déjà inscrit à ce créneau"',
+      '"Vous êtes déjà inscrit à ce créneau"',
+    ],
+    ['a transport failure', { message: 'Network Error' }, 'Network Error'],
+    ['a failure with no text', { message: '' }, 'Vous avez déjà une réservation sur ce créneau'],
+  ])('shows %s and fails', async (_case, failure, shown) => {
+    const { store, actions } = setup();
+    jest.spyOn(API, 'subscribeActivity').mockRejectedValue(failure);
+    const bookings = jest.spyOn(API, 'getUpcomingBooking');
+    store.dispatch(subscribeActivityRequested(501, yoga));
+    await flush();
+    expect(actions.slice(1)).toEqual([
+      { type: 'SHOW_MODAL', message: shown, params: {} },
+      { type: SUBSCRIBE_ACTIVITY_FAILED, error: undefined },
+    ]);
+    expect(bookings).not.toHaveBeenCalled();
+    expect(store.getState().loading).toEqual({});
+  });
+
+  it.each([
+    ['nobody is signed in', false, yoga],
+    ['the activity is the empty record', true, {}],
+  ])('fails without calling the service when %s', async (_case, signedIn, activity) => {
+    const { store, types } = setup({ signedIn });
+    const book = jest.spyOn(API, 'subscribeActivity');
+    store.dispatch(subscribeActivityRequested(501, activity));
+    await flush();
+    expect(book).not.toHaveBeenCalled();
+    expect(types()).toEqual(['SUBSCRIBE_ACTIVITY_REQUESTED', 'SHOW_MODAL', SUBSCRIBE_ACTIVITY_FAILED]);
+    expect(store.getState().modal.message).toBe('Vous avez déjà une réservation sur ce créneau');
+  });
+
+  it('shows only the second booking’s outcome when the member books twice', async () => {
+    const { store, types } = setup();
+    const first = deferred<unknown>();
+    jest.spyOn(API, 'subscribeActivity').mockReturnValueOnce(first.promise).mockResolvedValueOnce(null);
+    jest.spyOn(API, 'getUpcomingBooking').mockResolvedValue([]);
+    store.dispatch(subscribeActivityRequested(501, yoga));
+    store.dispatch(subscribeActivityRequested(502, yoga));
+    await flush();
+    first.reject('"Créneau complet"');
+    await flush();
+    expect(types().filter((type) => type === 'SHOW_MODAL')).toHaveLength(1);
+    expect(types().filter((type) => type === 'FETCH_UPCOMING_BOOKINGS_REQUESTED')).toHaveLength(1);
+    expect(types()).not.toContain(SUBSCRIBE_ACTIVITY_FAILED);
+    expect(store.getState().modal.message).toBe('Réservation Confirmée !');
+  });
+});
+
+describe('updateSlotAddress', () => {
+  const address: SlotAddressPayload = {
+    Commentaire: 'Salle B',
+    Adresse: '12 avenue Jean Jaurès',
+    Codepostal: 69007,
+    Ville: 'Lyon',
+  };
+
+  it('replaces the session and confirms; closing the message runs the callback', async () => {
+    const { store, actions } = setup();
+    const updated = slot('Salle B');
+    const spy = jest.spyOn(API, 'updateSlotAddress').mockResolvedValue(updated);
+    const callback = jest.fn();
+
+    store.dispatch(updateSlotAddressRequested(501, address, callback));
+    await flush();
+
+    expect(spy).toHaveBeenCalledWith(501, address);
+    expect(getSlot(store.getState())).toBe(updated);
+    expect(actions.slice(1).map((a) => a.type)).toEqual([UPDATE_SLOT_ADDRESS_SUCCEEDED, 'SHOW_MODAL']);
+    const { modal } = store.getState();
+    expect(modal.message).toBe('Les informations ont bien été modifiées.');
+    expect(callback).not.toHaveBeenCalled();
+    modal.params.onClose?.();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the failure’s message and leaves the form open', async () => {
+    const { store, actions } = setup();
+    const held = store.getState().activities;
+    jest
+      .spyOn(API, 'updateSlotAddress')
+      .mockRejectedValue({ message: 'Request failed with status code 500' });
+    const callback = jest.fn();
+
+    store.dispatch(updateSlotAddressRequested(501, address, callback));
+    await flush();
+
+    expect(actions.slice(1)).toEqual([
+      { type: 'SHOW_MODAL', message: 'Request failed with status code 500', params: {} },
+      { type: UPDATE_SLOT_ADDRESS_FAILED, error: 'Request failed with status code 500' },
+    ]);
+    expect(store.getState().activities).toBe(held);
+    store.getState().modal.params.onClose?.();
+    expect(callback).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,14 @@
+export * from './actions';
+export type { ActivitiesState } from './reducer';
+export {
+  getActivityById,
+  getActivityIds,
+  getActivityIsSubscribable,
+  getActivityItems,
+  getActivitySlotsByDate,
+  getDatesByActivityId,
+  getSlot,
+  getSlotUsers,
+  type DateMarking,
+  type DateMarkings,
+} from './selectors';

@@ -1,0 +1,114 @@
+import { createSelector } from '@reduxjs/toolkit';
+import dayjs from 'dayjs';
+
+import { palette } from '../../components/theme';
+import type { RootState } from '../../core/types';
+import { lookUp } from '../../services/normalise';
+import type { Activity, CalendarEntry, Id } from '../../services/types';
+import { getAllSubscription, getProfile } from '../auth/selectors';
+import { getBookings } from '../bookings/selectors';
+
+/** How the month calendar draws one date, and what the booking rule needs to know of it. */
+export interface DateMarking {
+  selected: true;
+  /** Base colour followed by an opacity byte, #RRGGBBAA. */
+  selectedColor: string;
+  calendarId: Id;
+  isCoach: boolean;
+  date: string;
+  /** The date's last calendar entry. */
+  data: CalendarEntry;
+  isOld: boolean;
+  reservationExists: boolean;
+  hasManySlots: boolean;
+}
+
+export type DateMarkings = Readonly<Record<string, DateMarking>>;
+
+const COACHED = palette.calendarBlue;
+const BOOKED = palette.calendarGrey;
+const OFFERED = palette.accent;
+const PAST_OPACITY = '75';
+const OPAQUE = 'FF';
+
+/** The day of an entry, YYYY-MM-DD; undefined when the service sent no date text. */
+const dayOf = (entry: CalendarEntry): string | undefined =>
+  typeof entry.dateJour === 'string' ? entry.dateJour.slice(0, 10) : undefined;
+
+const EMPTY_ACTIVITY: Readonly<Partial<Activity>> = Object.freeze({});
+const EMPTY_MARKINGS: DateMarkings = Object.freeze({});
+
+export const getActivityItems = (state: RootState) => state.activities.items;
+export const getActivityIds = (state: RootState) => state.activities.ids;
+export const getSlot = (state: RootState) => state.activities.slot;
+export const getSlotUsers = (state: RootState) => state.activities.slotUsers;
+
+/** Never absent: an unknown activity gives one shared empty record. */
+export const getActivityById = (
+  state: RootState,
+  activityId: Id | null | undefined,
+): Readonly<Partial<Activity>> => lookUp(state.activities.items, activityId) ?? EMPTY_ACTIVITY;
+
+const activityIdArg = (_state: RootState, activityId: Id | null | undefined) => activityId;
+// In the memo key, so that markings made yesterday are not served as today's.
+const startOfToday = () => dayjs().startOf('day').valueOf();
+// The inputs are re-read on every call (the clock is one of them), so no memo on the arguments.
+const everyCall = <F extends (...args: never[]) => unknown>(func: F) => func;
+
+export const getDatesByActivityId = createSelector(
+  [getActivityItems, activityIdArg, getBookings, getProfile, startOfToday],
+  (items, activityId, bookings, profile, today): DateMarkings => {
+    const entries = lookUp(items, activityId)?.aCalendriers;
+    if (!entries) return EMPTY_MARKINGS;
+    const markings: Record<string, DateMarking> = {};
+    for (const entry of entries) {
+      const date = entry && dayOf(entry);
+      if (!entry || !date) continue;
+      const reservationExists = bookings.some((booking) => booking?.lesActCals?.rowId === entry.calendrierId);
+      const isOld = dayjs(date).valueOf() < today;
+      const previous: DateMarking | undefined = markings[date];
+      const hasManySlots = previous !== undefined;
+      const coachesThis = !!profile && !!entry.coach && entry.coach.ayantDroitId === profile.idAyantDroit;
+      const isCoach = coachesThis || (hasManySlots && previous.isCoach);
+      const base = isCoach ? COACHED : reservationExists ? BOOKED : OFFERED;
+      markings[date] = {
+        selected: true,
+        selectedColor: `${base}${isOld ? PAST_OPACITY : OPAQUE}`,
+        calendarId: entry.calendrierId,
+        isCoach,
+        date,
+        data: entry,
+        isOld,
+        reservationExists,
+        hasManySlots,
+      };
+    }
+    return markings;
+  },
+  { argsMemoize: everyCall },
+);
+
+const dateArg = (_state: RootState, _activityId: Id | null | undefined, date?: string | false | null) => date;
+
+/** The activity's sessions on one date by start time; absent when no date is chosen. */
+export const getActivitySlotsByDate = createSelector(
+  [getActivityItems, activityIdArg, dateArg],
+  (items, activityId, date): CalendarEntry[] | undefined => {
+    if (!date) return undefined;
+    const entries = lookUp(items, activityId)?.aCalendriers ?? [];
+    return entries
+      .filter((entry): entry is CalendarEntry => !!entry && dayOf(entry) === date)
+      .map((entry, index) => ({ entry, index }))
+      .sort((a, b) =>
+        a.entry.hDebut < b.entry.hDebut ? -1 : a.entry.hDebut > b.entry.hDebut ? 1 : a.index - b.index,
+      )
+      .map(({ entry }) => entry);
+  },
+);
+
+/** Whether the member's subscriptions include this offer (strict identifier equality). */
+export function getActivityIsSubscribable(state: RootState, offerId: Id | null | undefined): boolean {
+  const subscriptions = getAllSubscription(state);
+  if (!subscriptions || offerId === undefined || offerId === null || offerId === '') return false;
+  return subscriptions.some((subscription) => subscription?.monOffre?.id === offerId);
+}

@@ -1,0 +1,256 @@
+import { getIsLoading } from '../../../core/loading';
+import { getModalMessage, getModalShow } from '../../../core/modal';
+import { navigate } from '../../../core/navigation';
+import type { Failure } from '../../../services/types';
+import { getIsAuth, getProfile, loginRequested } from '..';
+import { CANARY, profile, signIn, subscriptions, tempProfile } from './fixtures';
+import {
+  captureLog,
+  deferred,
+  failFor,
+  flush,
+  holdFor,
+  kv,
+  resetDevice,
+  secure,
+  snapshotStores,
+  startApp,
+  stubApi,
+} from './harness';
+
+// Hoisted above the imports by babel-jest.
+jest.mock('../../../core/navigation', () => ({
+  navigationRef: {},
+  navigate: jest.fn(),
+  whenRouteExists: jest.fn(async () => true),
+}));
+
+let api: ReturnType<typeof stubApi>;
+let logLines: string[];
+
+beforeEach(async () => {
+  await resetDevice();
+  api = stubApi();
+  logLines = captureLog();
+});
+
+afterAll(resetDevice);
+
+describe('login: sign-in success', () => {
+  it('writes the device, then fills the slice, succeeds and asks for the bookings; no move', async () => {
+    const app = startApp();
+    api.login.mockResolvedValue(signIn());
+
+    app.store.dispatch(loginRequested('marie@example.fr', 'secret'));
+    expect(getIsLoading(app.store.getState(), ['LOGIN'])).toBe(true);
+    await flush();
+
+    expect(api.login).toHaveBeenCalledWith('marie@example.fr', 'secret');
+    expect(app.timeline).toEqual([
+      'LOGIN_REQUESTED',
+      'SET_USER_DATA',
+      'LOGIN_SUCCEEDED',
+      'FETCH_UPCOMING_BOOKINGS_REQUESTED',
+    ]);
+    // Exact text: `token` then `refreshToken`.
+    expect(secure.get('tokens')).toBe('{"token":"individual-1","refreshToken":"global-1"}');
+    expect(JSON.parse((await kv.get('@user'))!)).toEqual(profile);
+    expect(JSON.parse((await kv.get('@subscriptions'))!)).toEqual(subscriptions);
+    expect(secure.get('temporaryPassword')).toBeUndefined();
+
+    const state = app.store.getState();
+    expect(state.auth.profile).toEqual(profile);
+    expect(state.auth.subscriptions).toEqual(subscriptions);
+    expect(getIsAuth(state)).toBe(true);
+    expect(getIsLoading(state, ['LOGIN'])).toBe(false);
+    expect(getModalShow(state)).toBe(false);
+  });
+
+  it('with a temporary password: tmpPassword only in memory and the secure store; moves after the bookings request', async () => {
+    const app = startApp();
+    api.login.mockResolvedValue(signIn({ personne: tempProfile }));
+
+    app.store.dispatch(loginRequested('marie@example.fr', CANARY));
+    await flush();
+
+    expect(app.timeline).toEqual([
+      'LOGIN_REQUESTED',
+      'SET_USER_DATA',
+      'LOGIN_SUCCEEDED',
+      'FETCH_UPCOMING_BOOKINGS_REQUESTED',
+      'navigate(changeTempPassword)',
+    ]);
+    const saved = JSON.parse((await kv.get('@user'))!);
+    expect(saved).toEqual(tempProfile);
+    expect(saved).not.toHaveProperty('tmpPassword');
+    expect(secure.get('temporaryPassword')).toBe(CANARY);
+    expect(getProfile(app.store.getState())).toEqual({ ...tempProfile, tmpPassword: CANARY });
+    expect(logLines.join('\n')).not.toContain(CANARY);
+  });
+});
+
+describe('login: failure paths', () => {
+  // A failure record as the HTTP client might give it: the request, password included, rides along.
+  const transport = { message: 'Network Error', config: { data: JSON.stringify({ mdp: CANARY }) } };
+
+  const cases: {
+    name: string;
+    arrange: () => void;
+    error: string | undefined;
+    written?: Record<string, unknown>;
+  }[] = [
+    {
+      name: 'a refused record',
+      arrange: () => api.login.mockResolvedValue(signIn({ message: 'Compte inconnu' })),
+      error: 'Compte inconnu',
+    },
+    {
+      name: 'an object instead of a list',
+      arrange: () => api.login.mockResolvedValue(signIn()[0]),
+      error: expect.any(String) as unknown as string,
+    },
+    {
+      name: 'an empty list',
+      arrange: () => api.login.mockResolvedValue([]),
+      error: expect.any(String) as unknown as string,
+    },
+    {
+      name: 'a list holding no record',
+      arrange: () => api.login.mockResolvedValue([null]),
+      error: expect.any(String) as unknown as string,
+    },
+    {
+      name: 'a transport failure',
+      arrange: () => api.login.mockRejectedValue(transport),
+      error: 'Network Error',
+    },
+    {
+      name: 'an answer text (it carries no message)',
+      arrange: () => api.login.mockRejectedValue('"Identifiants invalides"' satisfies Failure),
+      error: undefined,
+    },
+    {
+      name: 'a secure store that fails',
+      arrange: () => {
+        api.login.mockResolvedValue(signIn());
+        failFor(
+          secure.fns.setItemAsync,
+          'tokens',
+          Object.assign(new Error('Keychain locked'), { value: CANARY }),
+        );
+      },
+      error: 'Keychain locked',
+    },
+    {
+      name: 'a key-value store that fails after the tokens were written',
+      arrange: () => {
+        api.login.mockResolvedValue(signIn({ personne: tempProfile }));
+        failFor(kv.fns.setItem, '@user', new Error('Disk full'));
+      },
+      error: 'Disk full',
+      // Whatever was written before the failure stays written.
+      written: { tokens: '{"token":"individual-1","refreshToken":"global-1"}', temporaryPassword: CANARY },
+    },
+  ];
+
+  it.each(cases)(
+    '$name: LOGIN_FAILED, the modal, signed out, nothing logged but text',
+    async ({ arrange, error, written }) => {
+      const app = startApp();
+      arrange();
+
+      app.store.dispatch(loginRequested('marie@example.fr', CANARY));
+      await flush();
+
+      expect(app.timeline).toEqual([
+        'LOGIN_REQUESTED',
+        'LOGIN_FAILED',
+        'SHOW_MODAL(Email ou mot de passe incorrect)',
+      ]);
+      expect(app.actions.find((a) => a.type === 'LOGIN_FAILED')).toEqual({ type: 'LOGIN_FAILED', error });
+      const state = app.store.getState();
+      expect(getIsAuth(state)).toBe(false);
+      expect(getIsLoading(state, ['LOGIN'])).toBe(false);
+      expect(getModalMessage(state)).toBe('Email ou mot de passe incorrect');
+      const stores = await snapshotStores();
+      expect(stores.kv).toEqual({});
+      expect(stores.secure).toEqual(written ?? {});
+
+      expect(logLines.filter((line) => line.startsWith('login:'))).toHaveLength(1);
+      expect(logLines.join('\n')).not.toContain(CANARY);
+    },
+  );
+});
+
+describe('login: latest wins', () => {
+  const cases = [
+    {
+      name: 'the first answer arrives after the second request (success)',
+      first: (d: ReturnType<typeof deferred>) =>
+        d.resolve(signIn({ personne: tempProfile, individualToken: 'stale' })),
+    },
+    {
+      name: 'the first answer arrives after the second request (failure)',
+      first: (d: ReturnType<typeof deferred>) => d.reject({ message: 'Network Error' }),
+    },
+  ];
+
+  it.each(cases)('$name: the first instance does nothing more', async ({ first }) => {
+    const app = startApp();
+    const firstAnswer = deferred();
+    const secondAnswer = deferred();
+    api.login.mockReturnValueOnce(firstAnswer.promise).mockReturnValueOnce(secondAnswer.promise);
+
+    app.store.dispatch(loginRequested('old@example.fr', 'first'));
+    app.store.dispatch(loginRequested('marie@example.fr', 'second'));
+    first(firstAnswer);
+    await flush();
+
+    expect(app.timeline).toEqual(['LOGIN_REQUESTED', 'LOGIN_REQUESTED']);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(await snapshotStores()).toEqual({ kv: {}, secure: {} });
+    expect(getModalShow(app.store.getState())).toBe(false);
+    expect(getIsLoading(app.store.getState(), ['LOGIN'])).toBe(true);
+
+    secondAnswer.resolve(signIn());
+    await flush();
+    expect(app.since('LOGIN_REQUESTED')).toEqual([
+      'LOGIN_REQUESTED',
+      'SET_USER_DATA',
+      'LOGIN_SUCCEEDED',
+      'FETCH_UPCOMING_BOOKINGS_REQUESTED',
+    ]);
+    expect(getIsLoading(app.store.getState(), ['LOGIN'])).toBe(false);
+    expect(secure.get('tokens')).toBe('{"token":"individual-1","refreshToken":"global-1"}');
+  });
+
+  it('an instance cancelled while it waits for the secure store writes nothing more', async () => {
+    const app = startApp();
+    const held = holdFor(secure.fns.setItemAsync, 'tokens');
+    const secondAnswer = deferred();
+    api.login
+      .mockResolvedValueOnce(signIn({ personne: tempProfile }))
+      .mockReturnValueOnce(secondAnswer.promise);
+
+    app.store.dispatch(loginRequested('marie@example.fr', 'first'));
+    await flush(); // the first instance now waits on its write of `tokens`
+    app.store.dispatch(loginRequested('marie@example.fr', 'second'));
+    held.resolve();
+    await flush();
+
+    // Its pending write ran to its end, but nothing of the instance followed it.
+    expect(await kv.keys()).toEqual([]);
+    expect(secure.get('temporaryPassword')).toBeUndefined();
+    expect(app.timeline).toEqual(['LOGIN_REQUESTED', 'LOGIN_REQUESTED']);
+    expect(getIsLoading(app.store.getState(), ['LOGIN'])).toBe(true);
+
+    secondAnswer.reject('"Refusé"');
+    await flush();
+    expect(app.since('LOGIN_REQUESTED')).toEqual([
+      'LOGIN_REQUESTED',
+      'LOGIN_FAILED',
+      'SHOW_MODAL(Email ou mot de passe incorrect)',
+    ]);
+    expect(getIsLoading(app.store.getState(), ['LOGIN'])).toBe(false);
+  });
+});

@@ -1,0 +1,250 @@
+import { getIsLoading } from '../../../core/loading';
+import { fetchUpcomingBookingsSucceeded } from '../../bookings/actions';
+import { loadSavedClub } from '../../clubs';
+import { fetchAuthRequested, getIsAuth, getProfile, logout } from '..';
+import { CANARY, clubA, profile, subscriptions, tempProfile } from './fixtures';
+import {
+  captureLog,
+  failFor,
+  flush,
+  kv,
+  resetDevice,
+  secure,
+  snapshotStores,
+  startApp,
+  stubApi,
+} from './harness';
+
+// Hoisted above the imports by babel-jest.
+jest.mock('../../../core/navigation', () => ({
+  navigationRef: {},
+  navigate: jest.fn(),
+  whenRouteExists: jest.fn(async () => true),
+}));
+
+let logLines: string[];
+
+beforeEach(async () => {
+  await resetDevice();
+  stubApi();
+  logLines = captureLog();
+});
+
+afterAll(resetDevice);
+
+async function saveSession(saved: {
+  user?: string | null;
+  subscriptions?: string | null;
+  tokens?: boolean;
+  temp?: string;
+}) {
+  if (saved.tokens !== false) secure.set('tokens', '{"token":"t","refreshToken":"r"}');
+  if (saved.user !== null) await kv.set('@user', saved.user ?? JSON.stringify(profile));
+  if (saved.subscriptions !== null)
+    await kv.set('@subscriptions', saved.subscriptions ?? JSON.stringify(subscriptions));
+  if (saved.temp !== undefined) secure.set('temporaryPassword', saved.temp);
+}
+
+describe('fetchAuth: the session restore', () => {
+  it('without `tokens`: nothing after FETCH_AUTH_REQUESTED, FETCH_AUTH stays pending', async () => {
+    await saveSession({ tokens: false });
+    const app = startApp();
+
+    app.store.dispatch(fetchAuthRequested());
+    await flush();
+
+    expect(app.actions.map((a) => a.type)).toEqual(['FETCH_AUTH_REQUESTED']);
+    expect(getIsLoading(app.store.getState(), ['FETCH_AUTH'])).toBe(true);
+    expect(getIsAuth(app.store.getState())).toBe(false);
+  });
+
+  it('with `tokens`: the saved profile and subscriptions, then the bookings request; no move', async () => {
+    await saveSession({});
+    const app = startApp();
+
+    app.store.dispatch(fetchAuthRequested());
+    await flush();
+
+    expect(app.timeline).toEqual([
+      'FETCH_AUTH_REQUESTED',
+      'SET_USER_DATA',
+      'FETCH_UPCOMING_BOOKINGS_REQUESTED',
+    ]);
+    expect(app.store.getState().auth).toEqual({ profile, subscriptions });
+    // No success action exists: the request name stays.
+    expect(getIsLoading(app.store.getState(), ['FETCH_AUTH'])).toBe(true);
+  });
+
+  it('with `tokens` and no saved subscriptions: the subscriptions are absent', async () => {
+    await saveSession({ subscriptions: null });
+    const app = startApp();
+
+    app.store.dispatch(fetchAuthRequested());
+    await flush();
+
+    expect(app.actions.find((a) => a.type === 'SET_USER_DATA')).toEqual({
+      type: 'SET_USER_DATA',
+      profile,
+      subscriptions: undefined,
+    });
+    expect(getIsAuth(app.store.getState())).toBe(true);
+  });
+
+  it('with `tokens` but `@user` missing: SET_USER_DATA with no profile, FETCH_AUTH_FAILED, no bookings request', async () => {
+    await saveSession({ user: null });
+    const app = startApp();
+
+    app.store.dispatch(fetchAuthRequested());
+    await flush();
+
+    expect(app.timeline).toEqual(['FETCH_AUTH_REQUESTED', 'SET_USER_DATA', 'FETCH_AUTH_FAILED']);
+    expect(app.actions[1]).toEqual({ type: 'SET_USER_DATA', profile: undefined, subscriptions });
+    expect(app.actions[2]).toEqual({ type: 'FETCH_AUTH_FAILED', error: expect.any(String) });
+    expect(getIsAuth(app.store.getState())).toBe(false);
+  });
+
+  it.each([
+    { name: 'unreadable `@user`', saved: { user: '{"idAyantDroit": 34,' } },
+    { name: 'unreadable `@subscriptions`', saved: { subscriptions: 'not json' } },
+    { name: '`@user` that is not a record', saved: { user: '42' } },
+  ])('$name: FETCH_AUTH_FAILED with a message text, nothing else', async ({ saved }) => {
+    await saveSession(saved);
+    const app = startApp();
+
+    app.store.dispatch(fetchAuthRequested());
+    await flush();
+
+    expect(app.timeline).toEqual(['FETCH_AUTH_REQUESTED', 'FETCH_AUTH_FAILED']);
+    expect(app.actions[1]).toEqual({ type: 'FETCH_AUTH_FAILED', error: expect.any(String) });
+    expect(getIsAuth(app.store.getState())).toBe(false);
+  });
+
+  it('a secure store that fails: FETCH_AUTH_FAILED with its message', async () => {
+    await saveSession({});
+    failFor(secure.fns.getItemAsync, 'tokens', new Error('Keychain locked'));
+    const app = startApp();
+
+    app.store.dispatch(fetchAuthRequested());
+    await flush();
+
+    expect(app.actions).toEqual([
+      { type: 'FETCH_AUTH_REQUESTED' },
+      { type: 'FETCH_AUTH_FAILED', error: 'Keychain locked' },
+    ]);
+  });
+
+  it('with mdpTemporaire: tmpPassword from the secure entry; the move comes before the bookings request', async () => {
+    await saveSession({ user: JSON.stringify(tempProfile), temp: CANARY });
+    await kv.set('@userClub', JSON.stringify(clubA));
+    const app = startApp();
+
+    // As AppRoot does: the saved club's restore first.
+    app.store.dispatch(loadSavedClub());
+    app.store.dispatch(fetchAuthRequested());
+    await flush();
+
+    expect(app.timeline).toEqual([
+      'LOAD_SAVED_CLUB',
+      'FETCH_AUTH_REQUESTED',
+      'LOAD_SAVED_CLUB_SUCCEEDED',
+      'SET_USER_DATA',
+      'whenRouteExists(changeTempPassword)',
+      'navigate(changeTempPassword)',
+      'FETCH_UPCOMING_BOOKINGS_REQUESTED',
+    ]);
+    expect(getProfile(app.store.getState())).toEqual({ ...tempProfile, tmpPassword: CANARY });
+    expect(logLines.join('\n')).not.toContain(CANARY);
+  });
+
+  it('with mdpTemporaire and no secure entry: the profile carries no tmpPassword', async () => {
+    await saveSession({ user: JSON.stringify(tempProfile) });
+    const app = startApp();
+
+    app.store.dispatch(loadSavedClub());
+    app.store.dispatch(fetchAuthRequested());
+    await flush();
+
+    expect(getProfile(app.store.getState())).toEqual(tempProfile);
+    expect(app.timeline).toContain('navigate(changeTempPassword)');
+  });
+});
+
+describe('logout: sign-out', () => {
+  const entries = async () => {
+    const stores = await snapshotStores();
+    return { ...stores.kv, ...stores.secure };
+  };
+
+  async function signedIn() {
+    await saveSession({ temp: 'temporaire' });
+    await kv.set('@userClub', JSON.stringify(clubA));
+    const app = startApp();
+    app.store.dispatch(fetchAuthRequested());
+    await flush();
+    app.store.dispatch(fetchUpcomingBookingsSucceeded([{ rowId: 1, rowid: 1 } as never]));
+    expect(getIsAuth(app.store.getState())).toBe(true);
+    return app;
+  }
+
+  it('signed out at the dispatch, before any entry is removed; every entry removed; the rest stays', async () => {
+    const app = await signedIn();
+    const { bookings, clubs } = app.store.getState();
+    const seen: { auth: boolean; tokens: boolean }[] = [];
+    const unsubscribe = app.store.subscribe(() =>
+      seen.push({ auth: getIsAuth(app.store.getState()), tokens: secure.entries.has('tokens') }),
+    );
+
+    app.store.dispatch(logout());
+    unsubscribe();
+    expect(seen).toEqual([{ auth: false, tokens: true }]);
+    await flush();
+
+    expect(await entries()).toEqual({ '@userClub': JSON.stringify(clubA) });
+    const state = app.store.getState();
+    expect(state.auth).toEqual({});
+    expect(state.bookings).toBe(bookings);
+    expect(state.clubs).toBe(clubs);
+    expect(logLines.filter((line) => line.startsWith('logout'))).toEqual([]);
+  });
+
+  it.each([
+    { key: 'tokens', fn: () => secure.fns.deleteItemAsync },
+    { key: '@user', fn: () => kv.fns.removeItem },
+    { key: '@subscriptions', fn: () => kv.fns.removeItem },
+    { key: 'temporaryPassword', fn: () => secure.fns.deleteItemAsync },
+  ])(
+    'a removal of $key that fails: the others still run, its message text goes to the log',
+    async ({ key, fn }) => {
+      const app = await signedIn();
+      failFor(fn(), key, Object.assign(new Error(`cannot remove ${key}`), { secret: CANARY }));
+
+      app.store.dispatch(logout());
+      await flush();
+
+      const left = await entries();
+      expect(Object.keys(left).sort()).toEqual(['@userClub', key].sort());
+      expect(logLines.filter((line) => line.startsWith('logout'))).toEqual([
+        `logout: ${key}: cannot remove ${key}`,
+      ]);
+      expect(logLines.join('\n')).not.toContain(CANARY);
+      expect(getIsAuth(app.store.getState())).toBe(false);
+    },
+  );
+
+  it('every removal failing: four log lines, in order', async () => {
+    const app = await signedIn();
+    for (const key of ['tokens', 'temporaryPassword'])
+      failFor(secure.fns.deleteItemAsync, key, new Error(`no ${key}`));
+    for (const key of ['@user', '@subscriptions']) failFor(kv.fns.removeItem, key, new Error(`no ${key}`));
+
+    app.store.dispatch(logout());
+    await flush();
+
+    expect(logLines.filter((line) => line.startsWith('logout'))).toEqual([
+      'logout: tokens: no tokens',
+      'logout: @user: no @user',
+      'logout: @subscriptions: no @subscriptions',
+      'logout: temporaryPassword: no temporaryPassword',
+    ]);
+  });
+});

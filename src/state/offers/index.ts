@@ -1,0 +1,3 @@
+export * from './actions';
+export type { OffersState } from './reducer';
+export { getOfferById, getOfferIds, getOffers } from './selectors';
