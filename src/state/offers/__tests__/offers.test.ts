@@ -6,7 +6,7 @@ import { API } from '../../../services/api';
 import type { Club, Id, Offer, Profile, Subscription } from '../../../services/types';
 import { logout, setUserData } from '../../auth/actions';
 import { getSubscriptions } from '../../auth/selectors';
-import { loadSavedClubSuccessed } from '../../clubs';
+import { clubChanged, fetchClubsSucceeded, loadSavedClubSuccessed } from '../../clubs';
 import {
   FETCH_OFFERS_FAILED,
   FETCH_OFFERS_SUCCEEDED,
@@ -93,7 +93,8 @@ describe.each([
     await flush();
     const held = store.getState().offers;
 
-    store.dispatch(loadSavedClubSuccessed(grenoble));
+    store.dispatch(fetchClubsSucceeded({ '1': lyon, '2': grenoble }, [1, 2]));
+    store.dispatch(clubChanged(2));
     store.dispatch(request());
     await flush();
     store.dispatch(request());
