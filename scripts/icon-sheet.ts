@@ -70,7 +70,14 @@ function shapeMarkup(shape: IconShape, color: string): string {
   }
 }
 
-function iconMarkup(name: IconName, x: number, y: number, size: number, color: string, background: string): string {
+function iconMarkup(
+  name: IconName,
+  x: number,
+  y: number,
+  size: number,
+  color: string,
+  background: string,
+): string {
   const { viewBox, shapes } = icons[name];
   const body = shapes.map((s) => shapeMarkup(s, color)).join('');
   return (

@@ -1,0 +1,15 @@
+import { Provider } from 'react-redux';
+
+import { AppRoot } from './src/core/AppRoot';
+import { createAppStore } from './src/core/store';
+
+// The one store of the process, created before any view exists.
+const store = createAppStore();
+
+export default function App() {
+  return (
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>
+  );
+}

@@ -1,0 +1,62 @@
+import { isValidElement, memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from './Icon';
+import { colors, fontSizes, radii, spacing } from './theme';
+
+export interface CheckboxProps {
+  checked?: boolean;
+  /** Run on a tap on the box or a plain part of the label; the caller flips its own flag. */
+  onValueChange?: () => void;
+  /**
+   * A text, or nested <Text> parts; a part with its own onPress (a link) runs only that and
+   * leaves the box as it is.
+   */
+  label?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** The words of a label made of nested <Text> parts, for screen readers. */
+export function labelText(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(labelText).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return labelText(node.props.children);
+  return '';
+}
+
+function CheckboxView({ checked = false, onValueChange, label, containerStyle }: CheckboxProps) {
+  return (
+    <View style={[styles.row, containerStyle]}>
+      <Pressable
+        onPress={onValueChange}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        accessibilityLabel={labelText(label)}
+        hitSlop={spacing.sm}
+        style={styles.box}
+      >
+        {checked ? <Icon name="checked" size={12} color={colors.onAction} /> : null}
+      </Pressable>
+      {/* An inner Text with its own onPress takes the tap before this one sees it. */}
+      <Text style={styles.label} onPress={onValueChange}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export const Checkbox = memo(CheckboxView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: radii.checkbox,
+    backgroundColor: colors.action,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  label: { flexShrink: 1, color: colors.text, fontSize: fontSizes.body },
+});

@@ -1,0 +1,114 @@
+// The app's look in one place: raw palette first, then what each colour is for. Screens use the
+// semantic names so that a role can change colour without hunting through every screen.
+
+export const palette = {
+  accent: '#D79C4D',
+  header: '#D0892A',
+  red: '#BE0029',
+  loader: '#D69B4D',
+  orange: '#ed8c0e',
+  pin: '#EA7D7D',
+  whistle: '#2e70ad',
+  calendarBlue: '#4C84E1',
+  calendarGrey: '#999999',
+  iconBlue: '#3d518a',
+  white: '#fff',
+  black: '#000',
+  grey555: '#555',
+  grey666: '#666',
+  grey707070: '#707070',
+  grey7E7E7E: '#7E7E7E',
+  grey838383: '#838383',
+  grey939393: '#939393',
+  grey999: '#999',
+  greyA2A2A2: '#A2A2A2',
+  greyA7A7A7: '#A7A7A7',
+  greyA9A9A9: '#A9A9A9',
+  greyD6D6D6: '#D6D6D6',
+  backdrop: 'rgba(0,0,0,0.5)',
+} as const;
+
+export const colors = {
+  /** Everything the member can act on: buttons, the check box, links, picker outlines, the active tab. */
+  action: palette.accent,
+  /** The red button variant: cancelling a booking, signing out, a forgotten password. */
+  danger: palette.red,
+  onAction: palette.white,
+  header: palette.header,
+  onHeader: palette.white,
+  loader: palette.loader,
+  background: palette.white,
+
+  title: palette.grey666,
+  /** Body text: messages, paragraphs, the check box label. */
+  text: palette.grey707070,
+  textSecondary: palette.grey939393,
+  activityName: palette.grey838383,
+  muted: palette.grey999,
+  warning: palette.orange,
+
+  inputText: palette.grey555,
+  placeholder: palette.grey999,
+  fieldBorder: palette.greyA9A9A9,
+  modalBorder: palette.greyD6D6D6,
+
+  tabActive: palette.accent,
+  tabInactive: palette.grey7E7E7E,
+
+  iconDefault: palette.iconBlue,
+  backIcon: palette.grey666,
+  backIconDark: palette.black,
+  rowChevron: palette.greyA7A7A7,
+  activityChevron: palette.greyD6D6D6,
+  pickerArrow: palette.greyA2A2A2,
+  pickerArrowOnHeader: palette.white,
+  fieldIcon: palette.black,
+  pin: palette.pin,
+  whistle: palette.whistle,
+
+  calendarCoach: palette.calendarBlue,
+  calendarBooked: palette.calendarGrey,
+  calendarOffered: palette.accent,
+
+  backdrop: palette.backdrop,
+} as const;
+
+export const fonts = {
+  /** Registered from the bundled Source Sans 3 Regular under this family name. */
+  regular: 'MyriadPro-Regular',
+} as const;
+
+export const fontSizes = {
+  caption: 12,
+  small: 14,
+  body: 16,
+  /** Paragraphs of the welcome and temporary-password screens. */
+  paragraph: 17,
+  label: 18,
+  message: 20,
+  title: 23,
+} as const;
+
+export const spacing = {
+  xs: 5,
+  sm: 10,
+  md: 20,
+  lg: 30,
+} as const;
+
+export const radii = {
+  checkbox: 3,
+  field: 5,
+  button: 8,
+  picture: 15,
+} as const;
+
+/** Screen titles, back-row titles included. */
+export const titleStyle = {
+  fontSize: fontSizes.title,
+  fontWeight: 'bold',
+  color: colors.title,
+  fontFamily: fonts.regular,
+} as const;
+
+export const theme = { palette, colors, fonts, fontSizes, spacing, radii, titleStyle } as const;
