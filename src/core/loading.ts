@@ -23,7 +23,7 @@ export function loadingReducer(state: LoadingState = initialLoadingState, action
   const found = requestPhase(action.type);
   if (!found) return state;
   if (found.phase === 'REQUESTED') return state[found.name] ? state : { ...state, [found.name]: true };
-  if (!(found.name in state)) return state;
+  if (!Object.prototype.hasOwnProperty.call(state, found.name)) return state;
   const { [found.name]: _ended, ...rest } = state;
   return rest;
 }

@@ -28,7 +28,13 @@ export const rootReducer = combineReducers({
 
 /** Starts every watcher, in the order activities, bookings, clubs, offers, auth. */
 export function* rootWorkflow() {
-  yield all([...activitiesWatchers, ...bookingsWatchers, ...clubsWatchers, ...offersWatchers, ...authWatchers]);
+  yield all([
+    ...activitiesWatchers,
+    ...bookingsWatchers,
+    ...clubsWatchers,
+    ...offersWatchers,
+    ...authWatchers,
+  ]);
 }
 
 export interface AppStoreOptions {

@@ -77,6 +77,8 @@ export function createClient(baseURL: string = serviceBaseUrl()) {
     // Node's adapter adds these two unless told not to; browsers never get them from axios.
     headers.set('User-Agent', false);
     headers.set('Accept-Encoding', false);
+    // Without a body axios would still label a POST or PUT as a form; false keeps it off.
+    if (config.data === undefined) headers.set('Content-Type', false);
     config.headers = headers;
     return config;
   });
@@ -95,7 +97,8 @@ export function createClient(baseURL: string = serviceBaseUrl()) {
   const members = {
     login: (identification: string, mdp: string) =>
       post<LoginAnswer>('/ayantsdroits/authentication', { identification, mdp }),
-    authWithToken: (token: string) => get<unknown>(`/ayantsdroits/authenticationbytoken${query('token', token)}`),
+    authWithToken: (token: string) =>
+      get<unknown>(`/ayantsdroits/authenticationbytoken${query('token', token)}`),
     refreshToken: (token: string) => get<unknown>(`/ayantsdroits/refreshitoken${query('token', token)}`),
     refreshPassword: (identification: string, mdp: string, newMdp: string) =>
       put<unknown>('/ayantsdroits/changePassword', { mdp, newMdp, identification }),
@@ -113,7 +116,8 @@ export function createClient(baseURL: string = serviceBaseUrl()) {
   };
 
   const activities = {
-    getActivitiesByOffer: (offerId: Id) => get<Activity[]>(`/activites/getactivitiesbyoffers/${seg(offerId)}`),
+    getActivitiesByOffer: (offerId: Id) =>
+      get<Activity[]>(`/activites/getactivitiesbyoffers/${seg(offerId)}`),
     getActivitiesByOfferInCurrentSeason: (offerId: Id) =>
       get<unknown>(`/GetActivitiesByOffersInCurrentSeason${query('id', offerId)}`),
     subscribeActivity: (ayantDroitId: Id, activCalendIdrow: Id, activityId: Id) =>

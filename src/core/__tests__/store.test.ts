@@ -1,0 +1,209 @@
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import { all, call, fork, put, select } from 'redux-saga/effects';
+
+import { latest } from '../saga';
+import { createAppStore, rootReducer } from '../store';
+
+type State = ReturnType<typeof rootReducer>;
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(failure: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = async () => {
+  for (let round = 0; round < 5; round += 1) await new Promise((done) => setTimeout(done, 0));
+};
+
+/** The real reducers and effect runner, with only the test's own watchers running. */
+function storeWith(...watchers: ReturnType<typeof latest>[]) {
+  const dispatched: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    dispatched.push(action as UnknownAction);
+    return next(action);
+  };
+  const onError = jest.fn();
+  const sagaMiddleware = createSagaMiddleware({ onError });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: {},
+    middleware: (getDefault) =>
+      getDefault({ thunk: false, serializableCheck: false }).concat(record, sagaMiddleware),
+  });
+  sagaMiddleware.run(function* root() {
+    yield all(watchers);
+  });
+  const types = () => dispatched.map((action) => action.type);
+  return { store, dispatched, types, onError };
+}
+
+interface ProbeAction {
+  type: 'PROBE_REQUESTED';
+  answer: Promise<string>;
+}
+
+function* probe({ answer }: ProbeAction): Generator<unknown, void, never> {
+  const value = (yield call(() => answer)) as string;
+  yield put({ type: 'PROBE_SUCCEEDED', value });
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('createAppStore', () => {
+  it('holds the seven slices, in order, before anything is dispatched', () => {
+    const state = createAppStore().getState();
+    expect(Object.keys(state)).toEqual([
+      'auth',
+      'activities',
+      'bookings',
+      'clubs',
+      'modal',
+      'offers',
+      'loading',
+    ]);
+    for (const slice of Object.values(state)) expect(slice).toBeDefined();
+    expect(state.loading).toEqual({});
+  });
+
+  it('keeps the very same tree for an action that no slice knows', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type: 'NOBODY_LISTENS' });
+    expect(store.getState()).toBe(before);
+  });
+});
+
+describe('watchers', () => {
+  it('start a workflow on a state that already holds its loading entry', () => {
+    const seen: State['loading'][] = [];
+    const { store } = storeWith(
+      latest('PROBE_REQUESTED', function* firstStep(): Generator<unknown, void, never> {
+        seen.push((yield select((state: State) => state.loading)) as State['loading']);
+      }),
+    );
+    store.dispatch({ type: 'PROBE_REQUESTED' });
+    expect(seen).toEqual([{ PROBE: true }]);
+  });
+
+  it('let the latest trigger win: the first instance takes no further step', async () => {
+    const other = deferred<string>();
+    const { store, dispatched, types } = storeWith(
+      latest('PROBE_REQUESTED', probe),
+      latest('OTHER_REQUESTED', function* otherWork(): Generator<unknown, void, never> {
+        yield call(() => other.promise);
+        yield put({ type: 'OTHER_SUCCEEDED' });
+      }),
+    );
+    const first = deferred<string>();
+    const second = deferred<string>();
+    store.dispatch({ type: 'OTHER_REQUESTED' });
+    store.dispatch({ type: 'PROBE_REQUESTED', answer: first.promise });
+    store.dispatch({ type: 'PROBE_REQUESTED', answer: second.promise });
+
+    first.resolve('premier');
+    await flush();
+    expect(types()).not.toContain('PROBE_SUCCEEDED');
+    expect(store.getState().loading).toEqual({ OTHER: true, PROBE: true });
+
+    second.resolve('second');
+    await flush();
+    expect(dispatched.filter((action) => action.type === 'PROBE_SUCCEEDED')).toEqual([
+      { type: 'PROBE_SUCCEEDED', value: 'second' },
+    ]);
+    expect(store.getState().loading).toEqual({ OTHER: true });
+
+    // Another watcher's instance was never cancelled by them.
+    other.resolve('autre');
+    await flush();
+    expect(types()).toContain('OTHER_SUCCEEDED');
+    expect(store.getState().loading).toEqual({});
+  });
+
+  it('drop the first answer even when it arrives after the second', async () => {
+    const { store, dispatched } = storeWith(latest('PROBE_REQUESTED', probe));
+    const first = deferred<string>();
+    const second = deferred<string>();
+    store.dispatch({ type: 'PROBE_REQUESTED', answer: first.promise });
+    store.dispatch({ type: 'PROBE_REQUESTED', answer: second.promise });
+    second.resolve('second');
+    await flush();
+    first.resolve('premier');
+    await flush();
+    expect(dispatched.filter((action) => action.type === 'PROBE_SUCCEEDED')).toEqual([
+      { type: 'PROBE_SUCCEEDED', value: 'second' },
+    ]);
+  });
+
+  describe('a failure that escapes a workflow ends that instance only', () => {
+    interface BoomAction {
+      type: 'BOOM';
+      fail: boolean;
+    }
+
+    it.each<[string, (action: BoomAction) => Generator<unknown, void, never>]>([
+      [
+        'thrown by a step',
+        function* thrown({ fail }) {
+          if (fail) throw new Error('panne');
+          yield put({ type: 'BOOM_DONE' });
+        },
+      ],
+      [
+        'a rejected call',
+        function* rejected({ fail }) {
+          yield call(() => (fail ? Promise.reject(new Error('panne')) : Promise.resolve()));
+          yield put({ type: 'BOOM_DONE' });
+        },
+      ],
+      [
+        'inside a task the workflow forked',
+        function* forked({ fail }) {
+          yield fork(function* child(): Generator<unknown, void, never> {
+            yield call(() => Promise.resolve());
+            if (fail) throw new Error('panne');
+          });
+          yield call(() => new Promise((done) => setTimeout(done, 0)));
+          yield put({ type: 'BOOM_DONE' });
+        },
+      ],
+    ])('%s', async (_case, boom) => {
+      const { store, types, onError } = storeWith(latest('BOOM', boom), latest('PROBE_REQUESTED', probe));
+      const pending = deferred<string>();
+      store.dispatch({ type: 'PROBE_REQUESTED', answer: pending.promise });
+
+      store.dispatch({ type: 'BOOM', fail: true });
+      await flush();
+      expect(types()).not.toContain('BOOM_DONE');
+
+      // The other watcher's running instance goes on, and both watchers still answer.
+      pending.resolve('toujours là');
+      await flush();
+      expect(types()).toContain('PROBE_SUCCEEDED');
+
+      store.dispatch({ type: 'BOOM', fail: false });
+      store.dispatch({ type: 'PROBE_REQUESTED', answer: Promise.resolve('encore') });
+      await flush();
+      expect(types().filter((type) => type === 'BOOM_DONE')).toHaveLength(1);
+      expect(types().filter((type) => type === 'PROBE_SUCCEEDED')).toHaveLength(2);
+      expect(onError).not.toHaveBeenCalled();
+    });
+  });
+});
