@@ -1,0 +1,188 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button, colors, fontSizes, radii, spacing } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { showAlert } from '../../platform/alert';
+import { getAllSubscription, getProfile, logout, refreshPasswordRequested } from '../../state/auth';
+import { birthDateText, subscriptionLine } from './accountTexts';
+import { PasswordField, passwordProblem } from './passwordForm';
+
+const NBSP = '\u00a0';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+interface RowProps {
+  title: string;
+  children: ReactNode;
+  last?: boolean;
+  testID?: string;
+}
+
+function Row({ title, children, last = false, testID }: RowProps) {
+  return (
+    <View style={[styles.row, last && styles.lastRow]} testID={testID}>
+      <Text style={styles.rowTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The account tab while a member is signed in; everything shown comes from the session. */
+export function AccountScreen() {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const profile = useAppSelector(getProfile);
+  const subscriptions = useAppSelector(getAllSubscription);
+
+  const [formOpen, setFormOpen] = useState(false);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  const openForm = useCallback(() => setFormOpen(true), []);
+  // Closing keeps the three texts: reopening shows them again.
+  const closeForm = useCallback(() => setFormOpen(false), []);
+  const save = useCallback(() => {
+    const problem = passwordProblem(newPassword, confirmation);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    // The old password is the service's to judge, even when empty.
+    dispatch(refreshPasswordRequested(oldPassword, newPassword, closeForm));
+  }, [dispatch, oldPassword, newPassword, confirmation, closeForm]);
+  const signOut = useCallback(() => {
+    dispatch(logout());
+  }, [dispatch]);
+
+  const headerStyle = useMemo(() => [styles.header, { paddingTop: insets.top + spacing.md }], [insets.top]);
+
+  const telephone = text(profile?.telephone);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={headerStyle}>
+        <Text style={styles.name}>{`${text(profile?.preNom)}${NBSP}${text(profile?.nom)}`}</Text>
+        <Text style={styles.licence}>{`N° de licence : ${NBSP}${text(profile?.numero_Licence)}`}</Text>
+      </View>
+
+      <View style={styles.rows}>
+        <Row testID="birthDateRow" title="Date de naissance">
+          <Text style={styles.value}>{birthDateText(profile?.dateDeNaissance)}</Text>
+        </Row>
+        <Row testID="emailRow" title="Adresse email">
+          <Text style={styles.value}>{text(profile?.email)}</Text>
+        </Row>
+        <Row testID="passwordRow" title="Mot de passe">
+          {formOpen ? (
+            <View style={styles.form}>
+              <PasswordField
+                placeholder="Ancien mot de passe"
+                value={oldPassword}
+                onChangeText={setOldPassword}
+              />
+              <PasswordField
+                placeholder="Nouveau mot de passe"
+                value={newPassword}
+                onChangeText={setNewPassword}
+              />
+              <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
+              <View style={styles.formActions}>
+                <Pressable
+                  onPress={closeForm}
+                  accessibilityRole="button"
+                  accessibilityLabel="Annuler"
+                  hitSlop={spacing.sm}
+                >
+                  <Text style={styles.cancel}>Annuler</Text>
+                </Pressable>
+                <Button title="Sauvegarder" onPress={save} small style={styles.save} />
+              </View>
+            </View>
+          ) : (
+            <Pressable
+              onPress={openForm}
+              accessibilityRole="button"
+              accessibilityLabel="Changer le mot de passe"
+              style={styles.changeLabel}
+            >
+              <Text style={styles.changeLabelText}>Changer le mot de passe</Text>
+            </Pressable>
+          )}
+        </Row>
+        <Row testID="telephoneRow" title="Téléphone">
+          <Text style={styles.value}>{telephone === '' ? 'non renseigné' : telephone}</Text>
+        </Row>
+        <Row testID="addressRow" title="Adresse">
+          <Text style={styles.value}>
+            {`${text(profile?.adresse)}\n${text(profile?.codePostal)}${NBSP}${text(profile?.ville)}`}
+          </Text>
+        </Row>
+        <Row testID="offersRow" title="Mes offres" last>
+          {(subscriptions ?? []).map((subscription, index) => (
+            <Text key={`${text(subscription?.monOffre?.id)}-${index}`} style={styles.value}>
+              {subscriptionLine(subscription)}
+            </Text>
+          ))}
+        </Row>
+      </View>
+
+      <View style={styles.footer}>
+        <Button title="Déconnexion" onPress={signOut} red />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing.md },
+  header: {
+    backgroundColor: colors.header,
+    paddingBottom: spacing.md,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+  },
+  name: { color: colors.onHeader, fontWeight: 'bold', fontSize: fontSizes.message, textAlign: 'center' },
+  licence: {
+    color: colors.onHeader,
+    fontWeight: 'bold',
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
+  rows: { paddingHorizontal: spacing.md },
+  row: {
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.fieldBorder,
+  },
+  lastRow: { borderBottomWidth: 0 },
+  rowTitle: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.body,
+    color: colors.title,
+    marginBottom: spacing.xs,
+  },
+  value: { fontSize: fontSizes.body, color: colors.text },
+  changeLabel: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.muted,
+    borderRadius: radii.field,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  changeLabelText: { color: colors.onAction, fontSize: fontSizes.small },
+  form: { marginTop: spacing.xs },
+  formActions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: spacing.xs,
+  },
+  cancel: { fontSize: fontSizes.small, color: colors.text, marginRight: spacing.lg },
+  save: { paddingHorizontal: spacing.md },
+  footer: { paddingHorizontal: spacing.md, marginTop: spacing.sm },
+});

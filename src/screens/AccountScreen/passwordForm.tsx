@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors, fontSizes, InputField, radii, spacing } from '../../components';
+
+// What the account screen and the temporary-password screen share: the checks made before a
+// password change is sent, and the bordered masked field.
+
+export const MESSAGE_PASSWORDS_DIFFER = 'Les mots de passe ne correspondent pas';
+export const MESSAGE_PASSWORD_TOO_SHORT = 'Le mot de passe doit comporter 6 caractères au minimum';
+const MIN_PASSWORD_LENGTH = 6;
+
+/**
+ * The alert title for a new password that cannot be sent, or undefined when it can. The mismatch
+ * is told first; the length counts UTF-16 code units, as `length` does.
+ */
+export function passwordProblem(password: string, confirmation: string): string | undefined {
+  if (password !== confirmation) return MESSAGE_PASSWORDS_DIFFER;
+  if (password.length < MIN_PASSWORD_LENGTH) return MESSAGE_PASSWORD_TOO_SHORT;
+  return undefined;
+}
+
+export interface PasswordFieldProps {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+function PasswordFieldView({ placeholder, value, onChangeText }: PasswordFieldProps) {
+  return (
+    <InputField
+      wrapperStyle={styles.box}
+      style={styles.text}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      placeholderTextColor={colors.placeholder}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="password"
+      textContentType="password"
+    />
+  );
+}
+
+export const PasswordField = memo(PasswordFieldView);
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.field,
+    paddingHorizontal: spacing.sm,
+    marginVertical: spacing.xs,
+  },
+  text: { color: colors.inputText, fontSize: fontSizes.small, paddingVertical: spacing.sm },
+});

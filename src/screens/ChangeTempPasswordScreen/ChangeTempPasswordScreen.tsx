@@ -1,0 +1,73 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button, colors, fontSizes, spacing } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { showAlert } from '../../platform/alert';
+import { getProfile, refreshPasswordRequested } from '../../state/auth';
+import { PasswordField, passwordProblem } from '../AccountScreen/passwordForm';
+import { Logo } from '../LoginScreen/signInField';
+import type { RootStackParamList } from '../navigationTypes';
+
+const NOTICE =
+  'Le mot de passe qui vous a été fourni est temporaire.\u00a0 Par soucis de sécurité, veuillez le changer au plus vite.';
+
+/** Shown above the tabs after a sign-in or a start with a temporary password. */
+export function ChangeTempPasswordScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const profile = useAppSelector(getProfile);
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  // The old password is never typed here: it is the one used to sign in, kept by the session.
+  // With none kept, an empty one goes and the service refuses it.
+  const tmpPassword = profile?.tmpPassword ?? '';
+  const save = useCallback(() => {
+    const problem = passwordProblem(newPassword, confirmation);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    dispatch(refreshPasswordRequested(tmpPassword, newPassword));
+  }, [dispatch, tmpPassword, newPassword, confirmation]);
+  // The password stays temporary, so this screen comes back at the next sign-in or start.
+  const cancel = useCallback(() => navigation.navigate('tabsScreen'), [navigation]);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Logo />
+        <Text style={styles.notice}>{NOTICE}</Text>
+        <PasswordField placeholder="Nouveau mot de passe" value={newPassword} onChangeText={setNewPassword} />
+        <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
+        <Button title="Sauvegarder" onPress={save} small style={styles.save} />
+        <Pressable
+          onPress={cancel}
+          accessibilityRole="button"
+          accessibilityLabel="Annuler"
+          hitSlop={spacing.sm}
+          style={styles.cancel}
+        >
+          <Text style={styles.cancelText}>Annuler</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  column: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  notice: {
+    fontSize: fontSizes.paragraph,
+    color: colors.text,
+    textAlign: 'center',
+    marginVertical: spacing.md,
+  },
+  save: { alignSelf: 'center', paddingHorizontal: spacing.md, marginTop: spacing.md },
+  cancel: { alignSelf: 'center' },
+  cancelText: { fontSize: fontSizes.small, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,83 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button, colors, InputField, spacing } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { getIsLoading } from '../../core/loading';
+import { loginRequested } from '../../state/auth';
+import type { RootStackParamList } from '../navigationTypes';
+import { loginIcon, Logo, passwordIcon, signInStyles } from './signInField';
+
+const LOGIN_REQUEST = ['LOGIN'] as const;
+// The tab bar below already keeps clear of the bottom edge.
+const TOP_EDGES = ['top', 'left', 'right'] as const;
+
+/** The account tab while nobody is signed in. Checks nothing: the service decides. */
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const signingIn = useAppSelector((state) => getIsLoading(state, LOGIN_REQUEST));
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  // The Button ignores taps while busy, so one sign-in at a time leaves this screen.
+  const signIn = useCallback(() => {
+    dispatch(loginRequested(email, password));
+  }, [dispatch, email, password]);
+  const forgotPassword = useCallback(() => navigation.navigate('passwordForget'), [navigation]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={TOP_EDGES}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Logo />
+        <View>
+          <InputField
+            icon={loginIcon}
+            wrapperStyle={signInStyles.underlined}
+            style={signInStyles.fieldText}
+            value={email}
+            onChangeText={setEmail}
+            placeholder="Login"
+            accessibilityLabel="Login"
+            placeholderTextColor={colors.placeholder}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+          <InputField
+            icon={passwordIcon}
+            wrapperStyle={signInStyles.underlined}
+            style={signInStyles.fieldText}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Mot de passe"
+            accessibilityLabel="Mot de passe"
+            placeholderTextColor={colors.placeholder}
+            autoCapitalize="none"
+            autoCorrect={false}
+            secureTextEntry
+            autoComplete="password"
+            textContentType="password"
+          />
+        </View>
+        <View>
+          <Button
+            title="Se connecter"
+            onPress={signIn}
+            loading={signingIn}
+            loadingContent="Connexion en cours ..."
+          />
+          <Button title="Mot de passe oublié" onPress={forgotPassword} red />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  column: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: spacing.md },
+});
