@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, Icon, spacing, titleStyle } from '../../components';
+import {
+  documentTitle,
+  legalNotices,
+  legalSections,
+  legalTitle,
+  preamble,
+  type LegalSection,
+} from './legalContent';
+
+/** "3.3.5.1" is written "3.3.5.1. Title": a point after every level, the last one included. */
+export function headingText(section: Pick<LegalSection, 'number' | 'title'>): string {
+  return `${section.number}. ${section.title}`;
+}
+
+export function headingDepth(number: string): number {
+  return number.split('.').length;
+}
+
+function headingStyle(depth: number): TextStyle {
+  if (depth === 1) return styles.heading1;
+  if (depth === 2) return styles.heading2;
+  return styles.heading3;
+}
+
+function Section({ section }: { section: LegalSection }) {
+  return (
+    <>
+      <Text accessibilityRole="header" style={headingStyle(headingDepth(section.number))}>
+        {headingText(section)}
+      </Text>
+      {section.body ? <Text>{section.body}</Text> : null}
+      {section.sections?.map((child) => (
+        <Section key={child.number} section={child} />
+      ))}
+    </>
+  );
+}
+
+// Static content: nothing here reads the store, so it is laid out once, all of it.
+function LegalText() {
+  return (
+    <>
+      <Text>{legalTitle}</Text>
+      <Text style={styles.notices}>{legalNotices}</Text>
+      <Text style={styles.block}>{documentTitle}</Text>
+      <Text style={styles.block}>{preamble.join('\n\n')}</Text>
+      {legalSections.map((section) => (
+        <Section key={section.number} section={section} />
+      ))}
+    </>
+  );
+}
+
+export function LegalScreen() {
+  const navigation = useNavigation();
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Retour"
+        testID="back-row"
+        style={styles.backRow}
+      >
+        <Icon name="back" size={25} color={colors.backIcon} />
+        <Text style={styles.backLabel}>Retour</Text>
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.content}>
+        <LegalText />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  backRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
+  backLabel: titleStyle,
+  content: { padding: spacing.sm },
+  notices: { marginTop: spacing.sm },
+  block: { marginTop: spacing.md },
+  heading1: { fontWeight: 'bold', fontSize: 16, marginTop: spacing.md, marginBottom: spacing.sm },
+  heading2: { fontWeight: 'bold', fontSize: 14, marginTop: spacing.sm, marginBottom: spacing.xs },
+  heading3: { fontWeight: 'bold', marginTop: spacing.sm, marginBottom: spacing.xs },
+});

@@ -1,0 +1,110 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button, colors, fontSizes, Icon, Loader, Photo, spacing, titleStyle } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { getIsLoading } from '../../core/loading';
+import { openInBrowser } from '../../platform/browser';
+import { lookUp } from '../../services/normalise';
+import {
+  fetchActivitiesByOfferRequested,
+  getActivityIds,
+  getActivityIsSubscribable,
+  getActivityItems,
+} from '../../state/activities';
+import { getOfferById } from '../../state/offers';
+import type { CatalogueStackParamList } from '../navigationTypes';
+import { ActivityCard } from './ActivityCard';
+
+export const SUBSCRIBE = 'Souscrire à cette offre';
+export const INCLUDED_ACTIVITIES = 'Comprend l’accès aux activités suivantes :';
+
+const FETCH_ACTIVITIES = ['FETCH_ACTIVITIES_BY_OFFER'] as const;
+
+// Read once, when this code is first loaded.
+const windowWidth = Dimensions.get('window').width;
+
+type Props = NativeStackScreenProps<CatalogueStackParamList, 'offerDetails'>;
+
+export function OfferDetailsScreen({ navigation, route }: Props) {
+  const { offerId } = route.params;
+  const dispatch = useAppDispatch();
+  const offer = useAppSelector((state) => getOfferById(state, offerId));
+  const subscribed = useAppSelector((state) => getActivityIsSubscribable(state, offerId));
+  const loading = useAppSelector((state) => getIsLoading(state, FETCH_ACTIVITIES));
+  const activities = useAppSelector(getActivityItems);
+  const activityIds = useAppSelector(getActivityIds);
+
+  useEffect(() => {
+    dispatch(fetchActivitiesByOfferRequested(offerId));
+  }, [dispatch, offerId]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const paymentPage = offer?.lienpaiement ?? '';
+  const subscribe = useCallback(() => openInBrowser(paymentPage), [paymentPage]);
+  // Rows move on with the offer shown; an offer gone from the table still has the route's id.
+  const rowOfferId = offer?.offreId ?? offerId;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={safeEdges}>
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Retour"
+        testID="back-row"
+        style={styles.backRow}
+      >
+        <Icon name="back" size={25} color={colors.backIcon} />
+        <Text style={styles.title}>{offer?.offreNom ?? ''}</Text>
+      </Pressable>
+      <ScrollView testID="offer-details" contentContainerStyle={styles.content}>
+        <Photo photo={offer?.imageUrl} style={styles.picture} />
+        {!subscribed && paymentPage !== '' ? (
+          <Button title={SUBSCRIBE} onPress={subscribe} style={styles.subscribe} />
+        ) : null}
+        {!subscribed && paymentPage === '' && offer?.consigne ? (
+          <Text style={styles.consigne}>{offer.consigne}</Text>
+        ) : null}
+        {offer?.offreDescriptif ? <Text style={styles.description}>{offer.offreDescriptif}</Text> : null}
+        <Text style={styles.included}>{INCLUDED_ACTIVITIES}</Text>
+        {loading ? (
+          <Loader />
+        ) : (
+          activityIds.map((id) => {
+            const activity = lookUp(activities, id);
+            return activity ? (
+              <ActivityCard key={String(id)} activity={activity} offerId={rowOfferId} />
+            ) : null;
+          })
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+// The tab bar sits below and takes care of the bottom edge.
+const safeEdges = ['top', 'left', 'right'] as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  backRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
+  title: { ...titleStyle, flexShrink: 1, marginLeft: spacing.xs },
+  content: { flexGrow: 1, paddingBottom: spacing.md },
+  picture: { width: windowWidth, height: windowWidth / 1.8 },
+  subscribe: { margin: spacing.sm },
+  consigne: { fontSize: fontSizes.small, fontWeight: 'bold', color: colors.warning, margin: spacing.sm },
+  description: {
+    fontSize: fontSizes.body,
+    color: colors.textSecondary,
+    marginHorizontal: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  included: {
+    fontSize: 13,
+    color: colors.textSecondary,
+    marginHorizontal: spacing.sm,
+    marginTop: spacing.sm,
+  },
+});
