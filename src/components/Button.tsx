@@ -34,7 +34,9 @@ function ButtonView({
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={label || title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      // aria-* rather than accessibilityState: react-native-web only maps the former.
+      aria-disabled={inactive}
+      aria-busy={loading}
       // Later entries win: the caller's style sits between the base look and the fixed states.
       style={({ pressed }) => [
         styles.base,

@@ -30,7 +30,7 @@ function CheckboxView({ checked = false, onValueChange, label, containerStyle }:
       <Pressable
         onPress={onValueChange}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={labelText(label)}
         hitSlop={spacing.sm}
         style={styles.box}
