@@ -6,6 +6,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import '../screens/ActivityScreen/calendarLocale';
+
 import { useAppFonts } from '../components/fonts';
 import { AppNavigator } from '../screens/AppNavigator';
 import { fetchAuthRequested } from '../state/auth';

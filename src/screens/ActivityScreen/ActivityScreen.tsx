@@ -1,0 +1,192 @@
+// Also imported at start-up; here too so the calendar never draws before its locale exists.
+import './calendarLocale';
+
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { CalendarList, type CalendarListProps, type DateData } from 'react-native-calendars';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, fontSizes, Icon, Photo, spacing, titleStyle } from '../../components';
+import { useAppSelector } from '../../core/hooks';
+import type { Id } from '../../services/types';
+import {
+  getActivityById,
+  getActivitySlotsByDate,
+  getDatesByActivityId,
+  type DateMarking,
+} from '../../state/activities';
+import type { CatalogueStackParamList } from '../navigationTypes';
+import { SlotChooser } from './SlotChooser';
+
+export const CALENDAR_HINT =
+  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';
+
+// Read once, when this code is first loaded.
+const windowWidth = Dimensions.get('window').width;
+
+/** What a screen reader says of a marked day, so that its state does not rest on colour alone. */
+export function dayStateLabel(marking: DateMarking): string {
+  const words = [marking.isCoach ? 'encadré' : marking.reservationExists ? 'réservé' : undefined];
+  if (marking.isOld) words.push('passé');
+  else if (!marking.isCoach && !marking.reservationExists) words.push('disponible');
+  if (marking.hasManySlots) words.push('plusieurs séances');
+  return words.filter(Boolean).join(', ');
+}
+
+type MarkedDates = NonNullable<CalendarListProps['markedDates']>;
+type Theme = NonNullable<CalendarListProps['theme']>;
+
+type Props = {
+  // Also the `activity` route of the bookings stack, which has the same parameters.
+  route: RouteProp<CatalogueStackParamList, 'activity'>;
+  navigation: NativeStackNavigationProp<CatalogueStackParamList, 'activity'>;
+};
+
+export function ActivityScreen({ navigation, route }: Props) {
+  const { activityId, offerId } = route.params;
+  const activity = useAppSelector((state) => getActivityById(state, activityId));
+  const markings = useAppSelector((state) => getDatesByActivityId(state, activityId));
+  const [chosenDate, setChosenDate] = useState<string | undefined>(undefined);
+  const [chooserShown, setChooserShown] = useState(false);
+  const slots = useAppSelector((state) => getActivitySlotsByDate(state, activityId, chosenDate));
+  // The list opens on the current month. Telling it so (rather than leaving it to find out once
+  // it is laid out) lets it draw its months from the first draw on.
+  const [opening, setOpening] = useState(() => ({ month: dayjs().format('YYYY-MM-DD'), generation: 0 }));
+  const shownMonth = useRef(opening.month);
+  const onMonthChange = useCallback((month: DateData) => {
+    shownMonth.current = month.dateString;
+  }, []);
+  // A web page hidden under the slot screen loses its layout, and the list then forgets which
+  // month it shows and draws none: coming back, it is drawn anew on the month it was left on.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current && Platform.OS === 'web') {
+        setOpening((previous) => ({ month: shownMonth.current, generation: previous.generation + 1 }));
+      }
+      focusedBefore.current = true;
+    }, []),
+  );
+
+  const markedDates = useMemo<MarkedDates>(() => {
+    const dates: MarkedDates = {};
+    for (const [date, marking] of Object.entries(markings)) {
+      dates[date] = {
+        selected: true,
+        selectedColor: marking.selectedColor,
+        accessibilityLabel: dayStateLabel(marking),
+      };
+    }
+    return dates;
+  }, [markings]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const openSlot = useCallback(
+    (calendarId: Id) => {
+      if (activity.id === undefined) return;
+      navigation.navigate('slot', { calendarId, activityId: activity.id, offerId });
+    },
+    [navigation, activity.id, offerId],
+  );
+
+  const onDayPress = useCallback(
+    (day: DateData) => {
+      const marking = markings[day.dateString];
+      if (!marking || marking.isOld) return;
+      if (marking.hasManySlots) {
+        setChosenDate(day.dateString);
+        setChooserShown(true);
+        return;
+      }
+      openSlot(marking.calendarId);
+    },
+    [markings, openSlot],
+  );
+
+  // The chosen date stays, so the calendar comes back as it was left.
+  const handleSelectSlot = useCallback(
+    (calendarId: Id) => {
+      setChooserShown(false);
+      openSlot(calendarId);
+    },
+    [openSlot],
+  );
+
+  const handleClose = useCallback(() => {
+    setChosenDate(undefined);
+    setChooserShown(false);
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={safeEdges}>
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Retour"
+        testID="back-row"
+        style={styles.backRow}
+      >
+        <Icon name="back" size={25} color={colors.backIconDark} />
+        <Text style={styles.title}>{activity.nom ?? ''}</Text>
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Photo photo={activity.image} style={styles.picture} />
+        <Text style={styles.hint}>{CALENDAR_HINT}</Text>
+        <CalendarList
+          key={opening.generation}
+          testID="calendar"
+          horizontal
+          pagingEnabled
+          hideArrows={false}
+          firstDay={1}
+          current={opening.month}
+          onMonthChange={onMonthChange}
+          pastScrollRange={PAST_MONTHS}
+          futureScrollRange={FUTURE_MONTHS}
+          calendarWidth={windowWidth}
+          markedDates={markedDates}
+          onDayPress={onDayPress}
+          theme={calendarTheme}
+        />
+      </ScrollView>
+      {chooserShown && slots && slots.length > 0 ? (
+        <SlotChooser slots={slots} handleSelectSlot={handleSelectSlot} handleClose={handleClose} />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+// A season's worth either way of the current month.
+const PAST_MONTHS = 12;
+const FUTURE_MONTHS = 12;
+
+// The tab bar sits below and takes care of the bottom edge.
+const safeEdges = ['top', 'left', 'right'] as const;
+
+const calendarTheme: Theme = {
+  arrowColor: colors.action,
+  todayTextColor: colors.action,
+  selectedDayTextColor: colors.onAction,
+  textSectionTitleColor: colors.textSecondary,
+  monthTextColor: colors.title,
+  textMonthFontWeight: 'bold',
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  backRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
+  title: { ...titleStyle, flexShrink: 1, marginLeft: spacing.xs },
+  content: { flexGrow: 1, paddingBottom: spacing.md },
+  picture: { width: windowWidth, height: windowWidth / 1.8 },
+  hint: {
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    color: colors.text,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+  },
+});

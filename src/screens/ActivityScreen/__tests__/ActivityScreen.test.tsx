@@ -1,0 +1,160 @@
+import './frozenClock';
+import '../calendarLocale';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setUserData } from '../../../state/auth';
+import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
+import {
+  ACTIVITY_ID,
+  activityWith,
+  booking,
+  createRecordedStore,
+  entry,
+  focusedCatalogueParams,
+  loadActivity,
+  memberProfile,
+  MEMBER_ID,
+  OFFER_ID,
+  renderCatalogue,
+  stubApi,
+  subscriptionTo,
+  type TestApp,
+} from '../../SlotScreen/__tests__/bookingHarness';
+import { CHOOSER_MESSAGE } from '../SlotChooser';
+
+// The clock stands on Monday 13 September 2021: every date below lies in the month the calendar opens on.
+const calendarEntries = [
+  entry(1, '2021-09-10', '18:30'), // past
+  entry(2, '2021-09-13', '20:00'), // today, later than now
+  entry(3, '2021-09-15', '18:30'), // the only session of its date
+  entry(4, '2021-09-17', '18:30', { hFin: '19:30' }),
+  entry(5, '2021-09-17', '09:00', { hFin: '10:00', coach: { ayantDroitId: MEMBER_ID } }),
+  entry(6, '2021-09-20', '18:30'), // booked by the member
+];
+
+const dayCell = (date: string) => screen.getByTestId(`calendar.item_${date.slice(0, 7)}.day_${date}`);
+const tapDay = (date: string) => fireEvent.press(dayCell(date));
+const backgroundOf = (date: string) => StyleSheet.flatten(dayCell(date).props.style).backgroundColor;
+
+function openCalendar(activity = activityWith(calendarEntries)): TestApp {
+  const app = createRecordedStore();
+  act(() => {
+    app.store.dispatch(setUserData(memberProfile, [subscriptionTo(OFFER_ID)]));
+    app.store.dispatch(fetchUpcomingBookingsSucceeded([booking(7001, 6, '2021-09-20', '18:30')]));
+  });
+  loadActivity(app, activity);
+  renderCatalogue(app, { name: 'activity', params: { activityId: ACTIVITY_ID, offerId: OFFER_ID } });
+  return app;
+}
+
+beforeEach(() => {
+  stubApi();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('ActivityScreen', () => {
+  it('shows the activity name, the instruction and a French calendar starting on Monday', () => {
+    openCalendar();
+    expect(screen.getByText('Cross training')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Septembre 2021', { includeHiddenElements: true })).toBeTruthy();
+    const dayNames = screen.getByTestId('calendar.item_2021-09.header.dayNames', {
+      includeHiddenElements: true,
+    });
+    const names = within(dayNames)
+      .getAllByText(/\.$/, { includeHiddenElements: true })
+      .map((node) => node.props.children);
+    expect(names).toEqual(['Lun.', 'Mar.', 'Mer.', 'Jeu.', 'Ven.', 'Sam.', 'Dim.']);
+  });
+
+  it('fills each marked day in its colour and says its state in words', () => {
+    openCalendar();
+    const cases = [
+      { date: '2021-09-10', colour: '#D79C4D75', says: 'passé' },
+      { date: '2021-09-13', colour: '#D79C4DFF', says: 'disponible' },
+      { date: '2021-09-17', colour: '#4C84E1FF', says: 'encadré, plusieurs séances' },
+      { date: '2021-09-20', colour: '#999999FF', says: 'réservé' },
+    ];
+    for (const { date, colour, says } of cases) {
+      expect({ date, colour: backgroundOf(date) }).toEqual({ date, colour });
+      expect(dayCell(date).props.accessibilityLabel).toMatch(new RegExp(`${says}$`));
+    }
+    expect(dayCell('2021-09-13').props.accessibilityLabel).toMatch(/^Aujourd'hui Lundi 13 Septembre 2021/);
+    // A date without a session is drawn plain and announced without a state.
+    expect(backgroundOf('2021-09-14')).toBeUndefined();
+    expect(dayCell('2021-09-14').props.accessibilityLabel.trim()).toBe('Mardi 14 Septembre 2021');
+  });
+
+  it.each([
+    ['an unmarked date', '2021-09-14'],
+    ['a past session', '2021-09-10'],
+  ])('does nothing on a tap on %s', (_case, date) => {
+    openCalendar();
+    tapDay(date);
+    expect(focusedCatalogueParams()).toEqual({
+      name: 'activity',
+      params: { activityId: ACTIVITY_ID, offerId: OFFER_ID },
+    });
+    expect(screen.queryByText(CHOOSER_MESSAGE)).toBeNull();
+  });
+
+  it.each([
+    ['a session of today', '2021-09-13', 2],
+    ['the only session of a date', '2021-09-15', 3],
+  ])('opens %s on the slot screen directly', (_case, date, calendarId) => {
+    openCalendar();
+    tapDay(date);
+    expect(focusedCatalogueParams()).toEqual({
+      name: 'slot',
+      params: { calendarId, activityId: ACTIVITY_ID, offerId: OFFER_ID },
+    });
+  });
+
+  it('lets the member pick one of several sessions, earliest first, the coached one with a whistle', () => {
+    openCalendar();
+    tapDay('2021-09-17');
+    expect(screen.getByText(CHOOSER_MESSAGE)).toBeTruthy();
+    // Queries match names with their white space collapsed; the labels themselves keep the NBSPs.
+    const rows = screen.getAllByRole('button', { name: /^De / });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'De\u00a009:00\u00a0à\u00a010:00, séance que vous encadrez',
+      'De\u00a018:30\u00a0à\u00a019:30',
+    ]);
+    expect(
+      within(rows[0]).getByText('De\u00a009:00\u00a0à\u00a010:00', { normalizer: (text) => text }),
+    ).toBeTruthy();
+    expect(within(rows[0]).queryByTestId('whistle')).not.toBeNull();
+    expect(within(rows[1]).queryByTestId('whistle')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByText(CHOOSER_MESSAGE)).toBeNull();
+    tapDay('2021-09-17');
+    expect(screen.getByText(CHOOSER_MESSAGE)).toBeTruthy();
+
+    fireEvent.press(screen.getAllByRole('button', { name: /^De / })[1]);
+    expect(focusedCatalogueParams()).toEqual({
+      name: 'slot',
+      params: { calendarId: 4, activityId: ACTIVITY_ID, offerId: OFFER_ID },
+    });
+    fireEvent.press(screen.getByTestId('back-row'));
+    expect(focusedCatalogueParams()).toMatchObject({ name: 'activity' });
+    expect(screen.queryByText(CHOOSER_MESSAGE)).toBeNull();
+  });
+
+  it('draws no marking and no name for an activity that is not loaded', () => {
+    const app = createRecordedStore();
+    renderCatalogue(app, { name: 'activity', params: { activityId: 999, offerId: OFFER_ID } });
+    expect(screen.queryByText('Cross training')).toBeNull();
+    expect(backgroundOf('2021-09-15')).toBeUndefined();
+    tapDay('2021-09-15');
+    expect(focusedCatalogueParams()).toMatchObject({ name: 'activity' });
+  });
+});

@@ -1,0 +1,66 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, colors, fontSizes, fonts, Icon, Photo, radii, spacing } from '../../components';
+import { useAppDispatch } from '../../core/hooks';
+import { showModal } from '../../core/modal';
+import type { Booking } from '../../services/types';
+import { unbookingRequested } from '../../state/bookings';
+import { addressBlock } from '../SlotScreen/SlotAddress';
+
+export const CANCEL_QUESTION = 'Souhaitez-vous réellement annuler cette réservation ?';
+
+export interface BookingCardProps {
+  activity: Booking;
+}
+
+function BookingCardView({ activity }: BookingCardProps) {
+  const dispatch = useAppDispatch();
+  const session = activity.lesActCals;
+  const { rowid } = activity;
+
+  const askCancel = useCallback(() => {
+    dispatch(
+      showModal(CANCEL_QUESTION, {
+        buttonText: 'Oui',
+        // The cancellation workflow closes the question once the service has answered.
+        onButtonPress: () => dispatch(unbookingRequested(rowid)),
+      }),
+    );
+  }, [dispatch, rowid]);
+
+  return (
+    <View style={styles.card} testID={`booking-${String(activity.rowId)}`}>
+      <View style={styles.row}>
+        <Photo photo={activity.image} style={styles.picture} />
+        <View style={styles.details}>
+          <Text style={styles.name}>{activity.nom}</Text>
+          <Text style={styles.hours}>{`De ${session?.heureDebut ?? ''} à ${session?.heureFin ?? ''}`}</Text>
+          <View style={styles.address}>
+            <Icon name="pin" size={24} color={colors.pin} style={styles.pin} />
+            <Text style={styles.addressText}>{addressBlock(session ?? {})}</Text>
+          </View>
+          {activity.statut ? <Text style={styles.status}>{activity.statut}</Text> : null}
+        </View>
+      </View>
+      <Button title="Annuler" onPress={askCancel} red small style={styles.cancel} />
+    </View>
+  );
+}
+
+/** Drawn again only when its booking record changes. */
+export const BookingCard = memo(BookingCardView);
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
+  row: { flexDirection: 'row' },
+  picture: { width: 100, height: 100, borderRadius: radii.picture },
+  details: { flex: 1, marginLeft: spacing.sm },
+  name: { fontFamily: fonts.regular, fontSize: 20, fontWeight: 'bold', color: colors.activityName },
+  hours: { fontSize: fontSizes.body, color: colors.text, marginVertical: spacing.xs },
+  address: { flexDirection: 'row', alignItems: 'center' },
+  pin: { marginRight: spacing.xs },
+  addressText: { flexShrink: 1, fontSize: fontSizes.small, color: colors.text },
+  status: { fontWeight: 'bold', color: colors.action, fontSize: fontSizes.body, marginTop: spacing.xs },
+  cancel: { alignSelf: 'stretch' },
+});

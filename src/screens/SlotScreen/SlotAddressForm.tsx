@@ -1,0 +1,171 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, colors, fontSizes, fonts, Icon, InputField, radii, spacing } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { Id, Installation } from '../../services/types';
+import { getSlot, updateSlotAddressRequested } from '../../state/activities';
+import { fetchClubAddressesRequested, getClubAddresses, getCurrentClub } from '../../state/clubs';
+import type { CatalogueStackParamList } from '../navigationTypes';
+import { parsePostalCode } from './postalCode';
+
+const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+interface InstallationBoxProps {
+  installation: Installation;
+  onPick: (installationId: Id) => void;
+}
+
+const InstallationBox = memo(function InstallationBox({ installation, onPick }: InstallationBoxProps) {
+  const pick = useCallback(() => onPick(installation.installationId), [onPick, installation.installationId]);
+  return (
+    <Pressable
+      onPress={pick}
+      accessibilityRole="button"
+      accessibilityLabel={installation.nom}
+      style={styles.installation}
+    >
+      <Icon name="pin" size={20} color={colors.pin} style={styles.pin} />
+      <Text style={styles.installationName}>{installation.nom}</Text>
+    </Pressable>
+  );
+});
+
+export interface SlotAddressFormProps {
+  setIsEditingAddress: (editing: boolean) => void;
+}
+
+/** The coach's editor of the session's comment and address, with the club's installations to pick from. */
+export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
+  const { calendarId } = useRoute<RouteProp<CatalogueStackParamList, 'slot'>>().params;
+  const dispatch = useAppDispatch();
+  const slot = useAppSelector(getSlot);
+  const club = useAppSelector(getCurrentClub);
+  const installations = useAppSelector(getClubAddresses);
+
+  // Taken from the slot once: a later answer does not overwrite what the coach is typing.
+  const [comment, setComment] = useState(() => asText(slot?.commentaire));
+  const [street, setStreet] = useState(() => asText(slot?.adresse));
+  const [postalCode, setPostalCode] = useState(() => asText(slot?.codepostal));
+  const [city, setCity] = useState(() => asText(slot?.ville));
+
+  const clubId = club?.clubId;
+  // A change of club re-creates every screen of the tabs, so this runs once per form.
+  useEffect(() => {
+    if (clubId !== undefined) dispatch(fetchClubAddressesRequested(clubId));
+  }, [dispatch, clubId]);
+
+  const pick = useCallback(
+    (installationId: Id) => {
+      const installation = installations.find((candidate) => candidate.installationId === installationId);
+      if (!installation) return;
+      setStreet(asText(installation.adresse));
+      setPostalCode(asText(installation.codePostal));
+      setCity(asText(installation.ville));
+    },
+    [installations],
+  );
+
+  const incomplete = street === '' || postalCode === '' || city === '';
+  const update = useCallback(() => {
+    const payload = {
+      Commentaire: comment,
+      Adresse: street,
+      Codepostal: parsePostalCode(postalCode),
+      Ville: city,
+    };
+    dispatch(updateSlotAddressRequested(calendarId, payload, () => setIsEditingAddress(false)));
+  }, [dispatch, calendarId, comment, street, postalCode, city, setIsEditingAddress]);
+
+  return (
+    <View style={styles.section}>
+      <InputField
+        value={comment}
+        onChangeText={setComment}
+        placeholder="Commentaire"
+        placeholderTextColor={colors.placeholder}
+        accessibilityLabel="Commentaire"
+        multiline
+        numberOfLines={4}
+        wrapperStyle={styles.field}
+        style={styles.multiline}
+      />
+      <InputField
+        value={street}
+        onChangeText={setStreet}
+        placeholder="N° et nom de rue de l'installation"
+        placeholderTextColor={colors.placeholder}
+        accessibilityLabel="N° et nom de rue de l'installation"
+        wrapperStyle={styles.field}
+        style={styles.input}
+      />
+      <InputField
+        value={postalCode}
+        onChangeText={setPostalCode}
+        placeholder="Code postal"
+        placeholderTextColor={colors.placeholder}
+        accessibilityLabel="Code postal"
+        keyboardType="number-pad"
+        wrapperStyle={styles.field}
+        style={styles.input}
+      />
+      <InputField
+        value={city}
+        onChangeText={setCity}
+        placeholder="Ville"
+        placeholderTextColor={colors.placeholder}
+        accessibilityLabel="Ville"
+        wrapperStyle={styles.field}
+        style={styles.input}
+      />
+      <View style={styles.installations}>
+        {installations.map((installation, index) => (
+          <InstallationBox
+            key={`${String(installation.installationId)}-${index}`}
+            installation={installation}
+            onPick={pick}
+          />
+        ))}
+      </View>
+      <Button title="Mettre à jour" onPress={update} disabled={incomplete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { padding: spacing.md },
+  field: {
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.field,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.sm,
+  },
+  input: { fontSize: fontSizes.body, color: colors.inputText, height: 40 },
+  multiline: {
+    fontSize: fontSizes.body,
+    color: colors.inputText,
+    height: 4 * 22,
+    paddingVertical: spacing.xs,
+    textAlignVertical: 'top',
+  },
+  installations: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: spacing.sm },
+  installation: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.action,
+    borderRadius: radii.button,
+    padding: spacing.sm,
+    marginRight: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  pin: { marginRight: spacing.xs },
+  installationName: {
+    fontFamily: fonts.regular,
+    fontWeight: 'bold',
+    color: colors.action,
+    fontSize: fontSizes.body,
+  },
+});

@@ -1,0 +1,195 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import {
+  useNavigation,
+  useRoute,
+  type CompositeNavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, colors, fontSizes, Icon, spacing } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { hideModal, showModal } from '../../core/modal';
+import { openInBrowser } from '../../platform/browser';
+import type { Offer } from '../../services/types';
+import {
+  getActivityById,
+  getActivityIsSubscribable,
+  getDatesByActivityId,
+  getSlot,
+  subscribeActivityRequested,
+  type DateMarkings,
+} from '../../state/activities';
+import { getIsAuth } from '../../state/auth';
+import type { CatalogueStackParamList, TabParamList } from '../navigationTypes';
+import { frenchDate } from './frenchDates';
+import { SlotAddress } from './SlotAddress';
+
+const NBSP = '\u00a0';
+const DAY_FORMAT = 'dddd DD MMMM';
+
+export const BOOKING_TEXTS = {
+  book: 'Réserver',
+  booking: 'Réservation en cours...',
+  subscribe: 'Souscrire à cette offre',
+  notOpenYet: "Vous ne pourrez réserver cette séance qu'à partir du ",
+  signInFirst: 'Vous devez être connecté pour faire une réservation',
+  signIn: 'Se connecter',
+  notSubscribed: "Vous devez souscrire à l'offre pour réserver cette activité",
+  alreadyBooked: 'Vous avez déjà réservé ce creneau',
+  full: "Il n'y a plus de place disponible pour cette séance",
+} as const;
+
+/** The question before a booking; the places line only when the day's marking counts some. */
+export function bookingConfirmation(dayText: string, places: number | undefined): string {
+  const question = `Vous avez choisi de réserver le ${dayText}. \n\n Souhaitez-vous continuer ?`;
+  if (places === undefined || !(places > 0)) return question;
+  const word = places > 1 ? 'places disponibles' : 'place disponible';
+  return `${places} ${word} \n\n ${question}`;
+}
+
+export type BookingStep =
+  | { kind: 'nothing' }
+  | { kind: 'signIn'; message: string }
+  | { kind: 'refusal'; message: string }
+  | { kind: 'confirmation'; message: string };
+
+/**
+ * What a tap on "Réserver" leads to. The places count and the booked flag come from the marking
+ * of the session's day (on a day with several sessions, its last one), not from the slot record.
+ */
+export function bookingStep(
+  dateRecur: string,
+  markings: DateMarkings,
+  isAuth: boolean,
+  subscribable: boolean,
+): BookingStep {
+  const day = dateRecur.slice(0, 10);
+  const marking = markings[day];
+  if (!marking || marking.isOld) return { kind: 'nothing' };
+  const places = marking.data.nombre;
+  if (!isAuth) return { kind: 'signIn', message: BOOKING_TEXTS.signInFirst };
+  if (!subscribable) return { kind: 'refusal', message: BOOKING_TEXTS.notSubscribed };
+  if (marking.reservationExists) return { kind: 'refusal', message: BOOKING_TEXTS.alreadyBooked };
+  if (places === 0) return { kind: 'refusal', message: BOOKING_TEXTS.full };
+  return { kind: 'confirmation', message: bookingConfirmation(frenchDate(day, DAY_FORMAT), places) };
+}
+
+/** Bookings open seven calendar days before the session's day, at the same clock time. */
+export const bookingOpensAt = (dateRecur: string) => dayjs(dateRecur).subtract(7, 'day');
+
+type Route = RouteProp<CatalogueStackParamList, 'slot'>;
+type Navigation = CompositeNavigationProp<
+  NativeStackNavigationProp<CatalogueStackParamList, 'slot'>,
+  BottomTabNavigationProp<TabParamList>
+>;
+
+export interface SlotBookingProps {
+  offer: Offer | undefined;
+}
+
+/** The member's side of a session: where it takes place and whether and when it can be booked. */
+export function SlotBooking({ offer }: SlotBookingProps) {
+  const { calendarId, activityId, offerId } = useRoute<Route>().params;
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const slot = useAppSelector(getSlot);
+  const activity = useAppSelector((state) => getActivityById(state, activityId));
+  const markings = useAppSelector((state) => getDatesByActivityId(state, activityId));
+  const subscribable = useAppSelector((state) => getActivityIsSubscribable(state, offerId));
+  const isAuth = useAppSelector(getIsAuth);
+
+  // Read on every draw: the screen redraws on every change it follows, and the window moves with the clock.
+  const opensAt = slot ? bookingOpensAt(slot.dateRecur) : undefined;
+  const bookingOpen = !!opensAt && dayjs().isAfter(opensAt);
+  const paymentPage = offer?.lienpaiement ?? '';
+  const consigne = offer?.consigne ?? '';
+
+  const subscribe = useCallback(() => openInBrowser(paymentPage), [paymentPage]);
+
+  const goSignIn = useCallback(() => {
+    // Selecting the tab leaves the catalogue stack's open routes as they are.
+    navigation.navigate('account');
+    dispatch(hideModal());
+  }, [navigation, dispatch]);
+
+  const book = useCallback(() => {
+    if (!slot) return;
+    // The places count and the booked flag come from the day's marking, not from the slot record.
+    const day = slot.dateRecur.slice(0, 10);
+    const marking = markings[day];
+    if (!marking || marking.isOld) return;
+    const places = marking.data.nombre;
+    if (!isAuth) {
+      dispatch(
+        showModal(BOOKING_TEXTS.signInFirst, { buttonText: BOOKING_TEXTS.signIn, onButtonPress: goSignIn }),
+      );
+    } else if (!subscribable) {
+      dispatch(showModal(BOOKING_TEXTS.notSubscribed));
+    } else if (marking.reservationExists) {
+      dispatch(showModal(BOOKING_TEXTS.alreadyBooked));
+    } else if (places === 0) {
+      dispatch(showModal(BOOKING_TEXTS.full));
+    } else {
+      dispatch(
+        showModal(bookingConfirmation(frenchDate(day, DAY_FORMAT), places), {
+          buttonText: BOOKING_TEXTS.book,
+          buttonTextLoading: BOOKING_TEXTS.booking,
+          loading: false,
+          // The workflow replaces this question with its outcome.
+          onButtonPress: () => dispatch(subscribeActivityRequested(calendarId, activity)),
+        }),
+      );
+    }
+  }, [slot, markings, isAuth, subscribable, goSignIn, dispatch, calendarId, activity]);
+
+  return (
+    <View style={styles.section}>
+      {activity.description ? <Text style={styles.description}>{activity.description}</Text> : null}
+      {slot ? (
+        <>
+          {slot.commentaire ? (
+            <View style={styles.line}>
+              <Icon name="speaker" size={24} color={colors.fieldIcon} style={styles.icon} />
+              <Text style={styles.comment}>{slot.commentaire}</Text>
+            </View>
+          ) : null}
+          <View style={styles.line}>
+            <SlotAddress slot={slot} />
+          </View>
+        </>
+      ) : null}
+      {slot && subscribable && bookingOpen ? <Button title={BOOKING_TEXTS.book} onPress={book} /> : null}
+      {slot && subscribable && !bookingOpen && opensAt ? (
+        <Text style={styles.notOpen}>
+          {`${BOOKING_TEXTS.notOpenYet}${NBSP}${opensAt.locale('fr').format(DAY_FORMAT)}`}
+        </Text>
+      ) : null}
+      {!subscribable && paymentPage !== '' ? (
+        <Button title={BOOKING_TEXTS.subscribe} onPress={subscribe} />
+      ) : null}
+      {!subscribable && paymentPage === '' && consigne !== '' ? (
+        <Text style={styles.consigne}>{consigne}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { padding: spacing.md },
+  description: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: fontSizes.body,
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xs },
+  icon: { marginRight: spacing.sm },
+  comment: { flexShrink: 1, fontSize: fontSizes.body, color: colors.text },
+  notOpen: { color: colors.danger, fontSize: fontSizes.body, textAlign: 'center', marginTop: spacing.sm },
+  consigne: { fontSize: fontSizes.small, fontWeight: 'bold', color: colors.warning, marginTop: spacing.sm },
+});

@@ -1,0 +1,71 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, Icon, spacing } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { fetchSlotUsersRequested, getSlot, getSlotUsers } from '../../state/activities';
+import type { CatalogueStackParamList } from '../navigationTypes';
+import { SlotAddress } from './SlotAddress';
+
+const NBSP = '\u00a0';
+
+export interface SlotInfoProps {
+  setIsEditingAddress: (editing: boolean) => void;
+}
+
+/** The coach's side of a session: its address, to correct, and the members registered for it. */
+export function SlotInfo({ setIsEditingAddress }: SlotInfoProps) {
+  const { calendarId } = useRoute<RouteProp<CatalogueStackParamList, 'slot'>>().params;
+  const dispatch = useAppDispatch();
+  const slot = useAppSelector(getSlot);
+  const users = useAppSelector(getSlotUsers);
+
+  useEffect(() => {
+    dispatch(fetchSlotUsersRequested(calendarId));
+  }, [dispatch, calendarId]);
+
+  const edit = useCallback(() => setIsEditingAddress(true), [setIsEditingAddress]);
+
+  return (
+    <View style={styles.section}>
+      {slot ? (
+        <View style={styles.addressRow}>
+          <SlotAddress slot={slot} />
+          <Pressable
+            onPress={edit}
+            accessibilityRole="button"
+            accessibilityLabel="Modifier l'adresse"
+            hitSlop={spacing.sm}
+            testID="edit-address"
+          >
+            <Icon name="edit" size={24} color={colors.action} />
+          </Pressable>
+        </View>
+      ) : null}
+      <Text style={styles.count}>{`Inscrits :${NBSP}${users.length}`}</Text>
+      {users.map((user, index) => (
+        <View
+          key={`${index}-${user.nom}-${user.prenom}`}
+          style={[styles.user, index > 0 && styles.separated]}
+        >
+          <Text style={styles.userName}>{`${user.nom}${NBSP}${user.prenom}`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { padding: spacing.md },
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.md,
+  },
+  count: { fontSize: fontSizes.label, fontWeight: 'bold', color: colors.title, marginBottom: spacing.sm },
+  user: { paddingVertical: spacing.sm },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.modalBorder },
+  userName: { fontSize: fontSizes.body, color: colors.text },
+});

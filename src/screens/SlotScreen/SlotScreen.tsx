@@ -1,0 +1,98 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, fontSizes, fonts, Icon, Photo, spacing, titleStyle } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { Slot } from '../../services/types';
+import { fetchSlotRequested, getActivityById, getSlot } from '../../state/activities';
+import { getProfile } from '../../state/auth';
+import { getOfferById } from '../../state/offers';
+import type { CatalogueStackParamList } from '../navigationTypes';
+import { capitaliseWords, frenchDate } from './frenchDates';
+import { SlotAddressForm } from './SlotAddressForm';
+import { SlotBooking } from './SlotBooking';
+import { SlotInfo } from './SlotInfo';
+
+const NBSP = '\u00a0';
+
+// Read once, when this code is first loaded.
+const windowWidth = Dimensions.get('window').width;
+
+/** "Mercredi 08 Septembre". */
+export const slotDay = (slot: Slot): string => capitaliseWords(frenchDate(slot.dateRecur, 'dddd DD MMMM'));
+
+/** "18H30 - 20H00". */
+export const slotHoursLine = (slot: Slot): string =>
+  `${slot.heureDebut.replace(':', 'H')}${NBSP}-${NBSP}${slot.heureFin.replace(':', 'H')}`;
+
+type Props = NativeStackScreenProps<CatalogueStackParamList, 'slot'>;
+
+export function SlotScreen({ navigation, route }: Props) {
+  const { calendarId, activityId, offerId } = route.params;
+  const dispatch = useAppDispatch();
+  const slot = useAppSelector(getSlot);
+  const activity = useAppSelector((state) => getActivityById(state, activityId));
+  const offer = useAppSelector((state) => getOfferById(state, offerId));
+  const profile = useAppSelector(getProfile);
+  const [isEditingAddress, setIsEditingAddress] = useState(false);
+
+  // Until the answer comes, the session seen before stays on screen.
+  useEffect(() => {
+    dispatch(fetchSlotRequested(calendarId));
+  }, [dispatch, calendarId]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const isCoach = !!slot && !!profile && slot.coachId === profile.idAyantDroit;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={safeEdges}>
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Retour"
+        testID="back-row"
+        style={styles.backRow}
+      >
+        <Icon name="back" size={25} color={colors.backIconDark} />
+        <Text style={styles.title}>{activity.nom ?? ''}</Text>
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {slot ? (
+          <View style={styles.when}>
+            <Text style={styles.day}>{slotDay(slot)}</Text>
+            <Text style={styles.hours}>{slotHoursLine(slot)}</Text>
+          </View>
+        ) : null}
+        {isEditingAddress ? null : (
+          <View testID="slot-picture">
+            <Photo photo={activity.image} style={styles.picture} />
+          </View>
+        )}
+        {!isCoach ? (
+          <SlotBooking offer={offer} />
+        ) : isEditingAddress ? (
+          <SlotAddressForm setIsEditingAddress={setIsEditingAddress} />
+        ) : (
+          <SlotInfo setIsEditingAddress={setIsEditingAddress} />
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+// The tab bar sits below and takes care of the bottom edge.
+const safeEdges = ['top', 'left', 'right'] as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  backRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
+  title: { ...titleStyle, flexShrink: 1, marginLeft: spacing.xs },
+  content: { flexGrow: 1, paddingBottom: spacing.md },
+  when: { alignItems: 'center', paddingVertical: spacing.sm },
+  day: { fontFamily: fonts.regular, fontSize: fontSizes.message, fontWeight: 'bold', color: colors.title },
+  hours: { fontFamily: fonts.regular, fontSize: fontSizes.label, color: colors.text, marginTop: spacing.xs },
+  picture: { width: windowWidth, height: windowWidth / 1.8 },
+});

@@ -1,0 +1,211 @@
+// Shared by the calendar, session and bookings screens' tests: the real store with a recorder of
+// every action, the service client stubbed at its boundary, the message modal, and a small route
+// tree (catalogue stack inside tabs, with an account tab) around the screen under test.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageModal } from '../../../core/MessageModal';
+import { createAppStore, type AppStore } from '../../../core/store';
+import { API, type Api } from '../../../services/api';
+import type { Activity, Booking, CalendarEntry, Id, Profile, Subscription } from '../../../services/types';
+import { fetchActivitiesByOfferSucceeded } from '../../../state/activities';
+import { ActivityScreen } from '../../ActivityScreen/ActivityScreen';
+import { BookingsScreen } from '../../BookingsScreen/BookingsScreen';
+import type { CatalogueStackParamList } from '../../navigationTypes';
+import { SlotScreen } from '../SlotScreen';
+
+/** Every operation of the service client stays pending, unless a test says otherwise. */
+export function stubApi(): Record<keyof Api, jest.SpyInstance> {
+  const spies = {} as Record<keyof Api, jest.SpyInstance>;
+  for (const name of Object.keys(API) as (keyof Api)[]) {
+    spies[name] = jest.spyOn(API, name).mockImplementation(() => new Promise<never>(() => {}));
+  }
+  return spies;
+}
+
+export interface TestApp {
+  store: AppStore;
+  actions: UnknownAction[];
+  ofType(type: string): UnknownAction[];
+}
+
+export function createRecordedStore(): TestApp {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = createAppStore({ extraMiddleware: [recorder] });
+  return { store, actions, ofType: (type) => actions.filter((action) => action.type === type) };
+}
+
+/** Lets the service stubs and the workflows come to rest. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 5; round += 1) await Promise.resolve();
+  });
+}
+
+type Tabs = { offers: undefined; account: undefined };
+const Tab = createBottomTabNavigator<Tabs>();
+const Catalogue = createNativeStackNavigator<CatalogueStackParamList>();
+
+function AccountMarker() {
+  return <Text>route:account</Text>;
+}
+function OffersMarker() {
+  return <Text>route:offers</Text>;
+}
+
+export const navigationRef = createNavigationContainerRef();
+
+type Start =
+  | { name: 'activity'; params: CatalogueStackParamList['activity'] }
+  | { name: 'slot'; params: CatalogueStackParamList['slot'] };
+
+/** Opens the catalogue stack at offers → the given route, so that going back has somewhere to go. */
+export function renderCatalogue(app: TestApp, start: Start): RenderResult {
+  function CatalogueStack() {
+    return (
+      <Catalogue.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Catalogue.Screen name="offers" component={OffersMarker} />
+        <Catalogue.Screen name="activity" component={ActivityScreen} />
+        <Catalogue.Screen name="slot" component={SlotScreen} />
+      </Catalogue.Navigator>
+    );
+  }
+  const initialState = {
+    routes: [
+      {
+        name: 'offers',
+        state: { routes: [{ name: 'offers' }, { name: start.name, params: start.params }], index: 1 },
+      },
+      { name: 'account' },
+    ],
+    index: 0,
+  };
+  return render(
+    <Provider store={app.store}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef} initialState={initialState}>
+          <Tab.Navigator screenOptions={{ headerShown: false }}>
+            <Tab.Screen name="offers" component={CatalogueStack} />
+            <Tab.Screen name="account" component={AccountMarker} />
+          </Tab.Navigator>
+        </NavigationContainer>
+        <MessageModal />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+export function renderBookings(app: TestApp): RenderResult {
+  return render(
+    <Provider store={app.store}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Catalogue.Navigator screenOptions={{ headerShown: false }}>
+            <Catalogue.Screen name="offers" component={BookingsScreen} />
+          </Catalogue.Navigator>
+        </NavigationContainer>
+        <MessageModal />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+/** The names of the open routes of the catalogue stack, and the selected tab. */
+export function navigationSnapshot(): { tab: string; catalogue: string[] } {
+  type Level = { index?: number; routes: { name: string; state?: Level }[] };
+  const root = navigationRef.getRootState() as unknown as Level;
+  const offers = root.routes.find((route) => route.name === 'offers');
+  return {
+    tab: root.routes[root.index ?? 0].name,
+    catalogue: offers?.state?.routes.map((route) => route.name) ?? [],
+  };
+}
+
+/** The parameters of the focused catalogue route. */
+export function focusedCatalogueParams(): unknown {
+  type Level = { index?: number; routes: { name: string; params?: unknown; state?: Level }[] };
+  const root = navigationRef.getRootState() as unknown as Level;
+  const offers = root.routes.find((route) => route.name === 'offers')?.state;
+  if (!offers) return undefined;
+  const route = offers.routes[offers.index ?? offers.routes.length - 1];
+  return { name: route.name, params: route.params };
+}
+
+// Fixtures -------------------------------------------------------------------------------------
+
+export const MEMBER_ID = 9001;
+export const COACH_ID = 9003;
+export const OFFER_ID = 101;
+export const ACTIVITY_ID = 201;
+
+export const memberProfile: Profile = { idAyantDroit: MEMBER_ID, email: 'membre@kivo.example' };
+export const coachProfile: Profile = { idAyantDroit: COACH_ID, email: 'coach@kivo.example' };
+
+export const subscriptionTo = (offerId: Id): Subscription => ({
+  monOffre: { id: offerId, nom: 'Pass Fitness Saison', nombreJetons: 20 },
+  lesActivites: [],
+});
+
+export const entry = (
+  calendrierId: Id,
+  day: string,
+  hDebut: string,
+  fields: Partial<CalendarEntry> = {},
+): CalendarEntry => ({
+  calendrierId,
+  dateJour: `${day}T00:00:00`,
+  hDebut,
+  hFin: fields.hFin ?? hDebut.replace(/^(\d\d)/, (hours) => String(Number(hours) + 1).padStart(2, '0')),
+  ...fields,
+});
+
+export const activityWith = (
+  aCalendriers: Activity['aCalendriers'],
+  fields: Partial<Activity> = {},
+): Activity => ({
+  id: ACTIVITY_ID,
+  nom: 'Cross training',
+  image: '',
+  description: 'Circuit training intense, tous niveaux.',
+  aCalendriers,
+  ...fields,
+});
+
+export const loadActivity = (app: TestApp, activity: Activity) =>
+  act(() => {
+    app.store.dispatch(fetchActivitiesByOfferSucceeded({ [String(activity.id)]: activity }, [activity.id]));
+  });
+
+export const booking = (
+  rowId: Id,
+  calendrierId: Id,
+  day: string,
+  heureDebut: string,
+  fields: Partial<Booking> = {},
+): Booking => ({
+  rowId,
+  rowid: rowId,
+  nom: 'Cross training',
+  image: '',
+  statut: '',
+  lesActCals: {
+    rowId: calendrierId,
+    dateRecur: `${day}T00:00:00`,
+    heureDebut,
+    heureFin: '20:00',
+    adresse: '16 avenue des Lilas',
+    codepostal: 35700,
+    ville: 'Rennes',
+  },
+  ...fields,
+});
