@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import type { Middleware } from 'redux';
+import { Provider } from 'react-redux';
+
+import { API } from '../../services/api';
+import { AppRoot } from '../AppRoot';
+import { createAppStore } from '../store';
+
+const startUp = ['LOAD_SAVED_CLUB', 'FETCH_AUTH_REQUESTED', 'FETCH_CLUBS_REQUESTED'];
+
+describe('AppRoot', () => {
+  it('dispatches the three start-up actions once, in order, and opens on the first connection screen', async () => {
+    jest.spyOn(API, 'getClubs').mockResolvedValue([{ clubId: 1, clubNom: 'Club Omnisports de Varno' }]);
+    const types: string[] = [];
+    const record: Middleware = () => (next) => (action) => {
+      types.push((action as { type: string }).type);
+      return next(action);
+    };
+    const store = createAppStore({ extraMiddleware: [record] });
+
+    const view = render(
+      <Provider store={store}>
+        <AppRoot />
+      </Provider>,
+    );
+    expect(await screen.findByText('Mon VARNO')).toBeTruthy();
+    expect(types.slice(0, 3)).toEqual(startUp);
+    const once = () => types.filter((type) => type === 'LOAD_SAVED_CLUB' || type === 'FETCH_AUTH_REQUESTED');
+    expect(once()).toEqual(startUp.slice(0, 2));
+
+    // Drawn again, even as a new root, it never starts up a second time in this process.
+    view.rerender(
+      <Provider store={store}>
+        <AppRoot />
+      </Provider>,
+    );
+    view.unmount();
+    render(
+      <Provider store={store}>
+        <AppRoot />
+      </Provider>,
+    );
+    expect(once()).toEqual(startUp.slice(0, 2));
+  });
+
+  it('sets French as the date locale for every screen', () => {
+    expect(dayjs('2021-09-15').format('dddd DD MMMM')).toBe('mercredi 15 septembre');
+  });
+});
