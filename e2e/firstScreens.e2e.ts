@@ -73,8 +73,8 @@ test('a first start: the start check, the legal notices and back, then the chose
   expect(dialogs).toEqual([TERMS_REFUSED, NO_CLUB_CHOSEN]);
   await expect(page.getByTestId('club-picker').locator('option:checked')).toHaveText(VARNO);
   await expect.poll(() => offerNames(page)).toEqual(VARNO_OFFERS);
-  await expect(page.getByText(`180€${NBSP}/${NBSP}20${NBSP}jetons`, { exact: true })).toBeVisible();
-  await expect(page.getByText(`95€${NBSP}/${NBSP}1${NBSP}jeton`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`180€${NBSP} / ${NBSP}20${NBSP}jetons`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`95€${NBSP} / ${NBSP}1${NBSP}jeton`, { exact: true })).toBeVisible();
   await expect(page.getByText('25€', { exact: true })).toBeVisible();
   // Signed out: two tabs.
   await expect(page.getByRole('tab')).toHaveText(['CATALOGUE', 'MON COMPTE']);

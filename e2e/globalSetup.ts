@@ -11,7 +11,11 @@ import { startStatic } from '../scripts/staticServer';
  * build on another free port. Tests read both addresses from the environment.
  */
 export default async function globalSetup(_config: FullConfig) {
-  const service = await startService({ port: Number(process.env.E2E_SERVICE_PORT ?? 0), log: false, resettable: true });
+  const service = await startService({
+    port: Number(process.env.E2E_SERVICE_PORT ?? 0),
+    log: false,
+    resettable: true,
+  });
   const serviceHost = new URL(service.url).host;
   // One build per service address: the host is inlined at build time.
   const out = `e2e-output/web-${service.port}`;

@@ -4,15 +4,23 @@ import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 
 /** Exports the web app for a service host; --clear because Metro caches inlined settings. */
-export function buildWeb(serviceHost: string | undefined, outDir = 'dist', options: { isolatedCache?: boolean } = {}): void {
+export function buildWeb(
+  serviceHost: string | undefined,
+  outDir = 'dist',
+  options: { isolatedCache?: boolean } = {},
+): void {
   const env = { ...process.env };
   if (serviceHost) env.EXPO_PUBLIC_SERVICE_HOST = serviceHost;
   // Metro keeps its cache in the temp folder; builds running side by side each get their own.
   if (options.isolatedCache) env.TMPDIR = mkdtempSync(path.join(os.tmpdir(), 'kivo-build-'));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: 'inherit',
-    env,
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
 }
 

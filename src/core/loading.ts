@@ -18,7 +18,10 @@ export function requestPhase(type: string): { name: string; phase: string } | nu
   return { name: type.slice(0, last.index), phase: last[1] };
 }
 
-export function loadingReducer(state: LoadingState = initialLoadingState, action: UnknownAction): LoadingState {
+export function loadingReducer(
+  state: LoadingState = initialLoadingState,
+  action: UnknownAction,
+): LoadingState {
   if (typeof action.type !== 'string') return state;
   const found = requestPhase(action.type);
   if (!found) return state;

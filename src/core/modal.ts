@@ -17,7 +17,8 @@ export interface ModalState {
 export const SHOW_MODAL = 'SHOW_MODAL';
 export const HIDE_MODAL = 'HIDE_MODAL';
 
-export const showModal = (message: string, params: ModalParams = {}) => ({ type: SHOW_MODAL, message, params }) as const;
+export const showModal = (message: string, params: ModalParams = {}) =>
+  ({ type: SHOW_MODAL, message, params }) as const;
 export const hideModal = () => ({ type: HIDE_MODAL }) as const;
 
 export type ModalAction = ReturnType<typeof showModal> | ReturnType<typeof hideModal>;

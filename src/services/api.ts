@@ -100,7 +100,8 @@ export function createClient(baseURL: string = serviceBaseUrl()) {
     authWithToken: (token: string) =>
       get<unknown>(`/ayantsdroits/authenticationbytoken${query('token', token)}`),
     refreshToken: (token: string) => get<unknown>(`/ayantsdroits/refreshitoken${query('token', token)}`),
-    refreshPassword: (identification: string, mdp: string, newMdp: string) =>
+    // An absent current password leaves `mdp` out of the body.
+    refreshPassword: (identification: string, mdp: string | undefined, newMdp: string) =>
       put<unknown>('/ayantsdroits/changePassword', { mdp, newMdp, identification }),
     resetPassword: (email: string) => post<unknown>(`/ayantsdroits/requestPasswordReset/${seg(email)}`),
   };

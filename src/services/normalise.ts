@@ -15,7 +15,10 @@ export interface Normalised<K extends string, R> {
 
 export const clubListSchema: ListSchema<'clubs', Club> = { table: 'clubs', idAttribute: 'clubId' };
 export const offerListSchema: ListSchema<'offers', Offer> = { table: 'offers', idAttribute: 'offreId' };
-export const activityListSchema: ListSchema<'activities', Activity> = { table: 'activities', idAttribute: 'id' };
+export const activityListSchema: ListSchema<'activities', Activity> = {
+  table: 'activities',
+  idAttribute: 'id',
+};
 
 export function normalise<K extends string, R extends object>(
   answer: readonly R[],

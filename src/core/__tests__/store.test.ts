@@ -2,26 +2,11 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import createSagaMiddleware from 'redux-saga';
 import { all, call, fork, put, select } from 'redux-saga/effects';
 
+import { deferred } from '../../testing';
 import { latest } from '../saga';
 import { createAppStore, rootReducer } from '../store';
 
 type State = ReturnType<typeof rootReducer>;
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(failure: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = async () => {
   for (let round = 0; round < 5; round += 1) await new Promise((done) => setTimeout(done, 0));

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, colors, fontSizes, radii, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { showAlert } from '../../platform/alert';
-import { getAllSubscription, getProfile, logout, refreshPasswordRequested } from '../../state/auth';
+import { getAllSubscription, getProfile, logout } from '../../state/auth';
 import { birthDateText, subscriptionLine } from './accountTexts';
-import { PasswordField, passwordProblem } from './passwordForm';
+import { CancelLink } from '../shared/CancelLink';
+import { PasswordField, useSavePassword } from './passwordForm';
 
 const NBSP = '\u00a0';
 
@@ -44,15 +44,8 @@ export function AccountScreen() {
   const openForm = useCallback(() => setFormOpen(true), []);
   // Closing keeps the three texts: reopening shows them again.
   const closeForm = useCallback(() => setFormOpen(false), []);
-  const save = useCallback(() => {
-    const problem = passwordProblem(newPassword, confirmation);
-    if (problem) {
-      showAlert(problem);
-      return;
-    }
-    // The old password is the service's to judge, even when empty.
-    dispatch(refreshPasswordRequested(oldPassword, newPassword, closeForm));
-  }, [dispatch, oldPassword, newPassword, confirmation, closeForm]);
+  // The old password is the service's to judge, even when empty.
+  const save = useSavePassword(oldPassword, newPassword, confirmation, closeForm);
   const signOut = useCallback(() => {
     dispatch(logout());
   }, [dispatch]);
@@ -90,14 +83,7 @@ export function AccountScreen() {
               />
               <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
               <View style={styles.formActions}>
-                <Pressable
-                  onPress={closeForm}
-                  accessibilityRole="button"
-                  accessibilityLabel="Annuler"
-                  hitSlop={spacing.sm}
-                >
-                  <Text style={styles.cancel}>Annuler</Text>
-                </Pressable>
+                <CancelLink onPress={closeForm} textStyle={styles.cancel} />
                 <Button title="Sauvegarder" onPress={save} small style={styles.save} />
               </View>
             </View>

@@ -1,10 +1,13 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, InputField, radii, spacing } from '../../components';
+import { useAppDispatch } from '../../core/hooks';
+import { showAlert } from '../../platform/alert';
+import { refreshPasswordRequested } from '../../state/auth';
 
 // What the account screen and the temporary-password screen share: the checks made before a
-// password change is sent, and the bordered masked field.
+// password change is sent, the sending, and the bordered masked field.
 
 export const MESSAGE_PASSWORDS_DIFFER = 'Les mots de passe ne correspondent pas';
 export const MESSAGE_PASSWORD_TOO_SHORT = 'Le mot de passe doit comporter 6 caractères au minimum';
@@ -18,6 +21,27 @@ export function passwordProblem(password: string, confirmation: string): string 
   if (password !== confirmation) return MESSAGE_PASSWORDS_DIFFER;
   if (password.length < MIN_PASSWORD_LENGTH) return MESSAGE_PASSWORD_TOO_SHORT;
   return undefined;
+}
+
+/**
+ * The save action of a password form: a new password that cannot be sent is told in an alert
+ * and goes nowhere; otherwise the change is asked of the service, `onSaved` running once it is done.
+ */
+export function useSavePassword(
+  oldPassword: Parameters<typeof refreshPasswordRequested>[0],
+  newPassword: string,
+  confirmation: string,
+  onSaved?: () => void,
+): () => void {
+  const dispatch = useAppDispatch();
+  return useCallback(() => {
+    const problem = passwordProblem(newPassword, confirmation);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    dispatch(refreshPasswordRequested(oldPassword, newPassword, onSaved));
+  }, [dispatch, oldPassword, newPassword, confirmation, onSaved]);
 }
 
 export interface PasswordFieldProps {

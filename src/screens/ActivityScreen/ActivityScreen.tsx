@@ -5,11 +5,11 @@ import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { CalendarList, type CalendarListProps, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, Icon, Photo, spacing, titleStyle } from '../../components';
+import { colors, fontSizes, spacing } from '../../components';
 import { useAppSelector } from '../../core/hooks';
 import type { Id } from '../../services/types';
 import {
@@ -19,13 +19,12 @@ import {
   type DateMarking,
 } from '../../state/activities';
 import type { CatalogueStackParamList } from '../navigationTypes';
+import { BackRow } from '../shared/BackRow';
+import { WidePhoto, windowWidth } from '../shared/WidePhoto';
 import { SlotChooser } from './SlotChooser';
 
 export const CALENDAR_HINT =
   'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';
-
-// Read once, when this code is first loaded.
-const windowWidth = Dimensions.get('window').width;
 
 /** What a screen reader says of a marked day, so that its state does not rest on colour alone. */
 export function dayStateLabel(marking: DateMarking): string {
@@ -83,8 +82,6 @@ export function ActivityScreen({ navigation, route }: Props) {
     return dates;
   }, [markings]);
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
-
   const openSlot = useCallback(
     (calendarId: Id) => {
       if (activity.id === undefined) return;
@@ -123,18 +120,9 @@ export function ActivityScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={safeEdges}>
-      <Pressable
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="Retour"
-        testID="back-row"
-        style={styles.backRow}
-      >
-        <Icon name="back" size={25} color={colors.backIconDark} />
-        <Text style={styles.title}>{activity.nom ?? ''}</Text>
-      </Pressable>
+      <BackRow title={activity.nom ?? ''} iconColor={colors.backIconDark} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Photo photo={activity.image} style={styles.picture} />
+        <WidePhoto photo={activity.image} />
         <Text style={styles.hint}>{CALENDAR_HINT}</Text>
         <CalendarList
           key={opening.generation}
@@ -178,10 +166,7 @@ const calendarTheme: Theme = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  backRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
-  title: { ...titleStyle, flexShrink: 1, marginLeft: spacing.xs },
   content: { flexGrow: 1, paddingBottom: spacing.md },
-  picture: { width: windowWidth, height: windowWidth / 1.8 },
   hint: {
     textAlign: 'center',
     fontSize: fontSizes.body,

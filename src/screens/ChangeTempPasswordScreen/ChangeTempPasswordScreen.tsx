@@ -1,38 +1,29 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, colors, fontSizes, spacing } from '../../components';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { showAlert } from '../../platform/alert';
-import { getProfile, refreshPasswordRequested } from '../../state/auth';
-import { PasswordField, passwordProblem } from '../AccountScreen/passwordForm';
+import { useAppSelector } from '../../core/hooks';
+import { getProfile } from '../../state/auth';
+import { PasswordField, useSavePassword } from '../AccountScreen/passwordForm';
 import { Logo } from '../LoginScreen/signInField';
 import type { RootStackParamList } from '../navigationTypes';
+import { CancelLink } from '../shared/CancelLink';
 
 const NOTICE =
   'Le mot de passe qui vous a été fourni est temporaire.\u00a0 Par soucis de sécurité, veuillez le changer au plus vite.';
 
 /** Shown above the tabs after a sign-in or a start with a temporary password. */
 export function ChangeTempPasswordScreen() {
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const profile = useAppSelector(getProfile);
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
   // The old password is never typed here: it is the one used to sign in, kept by the session.
-  // With none kept, an empty one goes and the service refuses it.
-  const tmpPassword = profile?.tmpPassword ?? '';
-  const save = useCallback(() => {
-    const problem = passwordProblem(newPassword, confirmation);
-    if (problem) {
-      showAlert(problem);
-      return;
-    }
-    dispatch(refreshPasswordRequested(tmpPassword, newPassword));
-  }, [dispatch, tmpPassword, newPassword, confirmation]);
+  // With none kept, the change goes without an old password and the service judges it.
+  const save = useSavePassword(profile?.tmpPassword, newPassword, confirmation);
   // The password stays temporary, so this screen comes back at the next sign-in or start.
   const cancel = useCallback(() => navigation.navigate('tabsScreen'), [navigation]);
 
@@ -44,15 +35,7 @@ export function ChangeTempPasswordScreen() {
         <PasswordField placeholder="Nouveau mot de passe" value={newPassword} onChangeText={setNewPassword} />
         <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
         <Button title="Sauvegarder" onPress={save} small style={styles.save} />
-        <Pressable
-          onPress={cancel}
-          accessibilityRole="button"
-          accessibilityLabel="Annuler"
-          hitSlop={spacing.sm}
-          style={styles.cancel}
-        >
-          <Text style={styles.cancelText}>Annuler</Text>
-        </Pressable>
+        <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -2,31 +2,24 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import RNPickerSelect from 'react-native-picker-select';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, Checkbox, colors, fontSizes, Icon, radii, spacing } from '../../components';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { Button, Checkbox, colors, fontSizes, spacing } from '../../components';
+import { useAppDispatch } from '../../core/hooks';
 import { showAlert } from '../../platform/alert';
 import type { Id } from '../../services/types';
-import { clubChanged, fetchClubsRequested, getClubsForPicker } from '../../state/clubs';
+import { clubChanged, fetchClubsRequested } from '../../state/clubs';
 import type { RootStackParamList } from '../navigationTypes';
+import { ClubPicker } from '../shared/ClubPicker';
 
 const logo = require('../../assets/images/logo_kivo.png');
 
 export const TERMS_REFUSED = 'Vous devez accepter les CGU pour continuer';
 export const NO_CLUB_CHOSEN = 'Vous devez sélectionner un club pour continuer';
 
-const PLACEHOLDER = { label: 'Sélectionnez votre club...', value: null };
-
-function PickerArrow() {
-  return <Icon name="chevron-down" size={18} color={colors.pickerArrow} />;
-}
-
 export function FirstConnectionScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const clubs = useAppSelector(getClubsForPicker);
   const [accepted, setAccepted] = useState(false);
   const [chosenClub, setChosenClub] = useState<Id | undefined>(undefined);
 
@@ -34,8 +27,6 @@ export function FirstConnectionScreen() {
     // Asked again even when start-up already did, so the picker fills on this screen.
     dispatch(fetchClubsRequested());
   }, [dispatch]);
-
-  const items = useMemo(() => clubs.map((club) => ({ ...club, key: String(club.value) })), [clubs]);
 
   const toggleAccepted = useCallback(() => setAccepted((value) => !value), []);
   const openTerms = useCallback(() => navigation.navigate('cgu'), [navigation]);
@@ -49,12 +40,6 @@ export function FirstConnectionScreen() {
       </>
     ),
     [openTerms],
-  );
-
-  // The web picker hands back option texts, not the items' values: the index tells which item.
-  const pick = useCallback(
-    (_value: unknown, index: number) => setChosenClub(index > 0 ? items[index - 1]?.value : undefined),
-    [items],
   );
 
   const start = useCallback(() => {
@@ -92,15 +77,11 @@ export function FirstConnectionScreen() {
         />
         <Text style={styles.heading}>Mon VARNO</Text>
         <View>
-          <RNPickerSelect
-            items={items}
-            value={chosenClub ?? null}
-            placeholder={PLACEHOLDER}
-            onValueChange={pick}
-            Icon={PickerArrow}
-            style={pickerStyle}
-            useNativeAndroidPickerStyle={false}
-            pickerProps={pickerProps}
+          <ClubPicker
+            value={chosenClub}
+            onPick={setChosenClub}
+            look="outlined"
+            accessibilityLabel="Mon club"
           />
         </View>
         <Button title="C'est parti !" onPress={start} style={styles.start} />
@@ -108,8 +89,6 @@ export function FirstConnectionScreen() {
     </SafeAreaView>
   );
 }
-
-const pickerProps = { testID: 'club-picker', accessibilityLabel: 'Mon club' };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -120,25 +99,4 @@ const styles = StyleSheet.create({
   link: { color: colors.action, textDecorationLine: 'underline' },
   heading: { fontWeight: 'bold', fontSize: fontSizes.label, color: colors.text, marginBottom: spacing.sm },
   start: { marginTop: spacing.lg },
-});
-
-const pickerInput = {
-  borderWidth: 1,
-  borderColor: colors.action,
-  borderRadius: radii.button,
-  paddingVertical: spacing.sm,
-  paddingLeft: spacing.sm,
-  paddingRight: 40,
-  fontSize: fontSizes.body,
-  color: colors.text,
-  backgroundColor: colors.background,
-} as const;
-
-const pickerStyle = StyleSheet.create({
-  inputIOS: pickerInput,
-  inputAndroid: pickerInput,
-  // The browser's own arrow gives way to the app's chevron.
-  inputWeb: { ...pickerInput, height: 42, appearance: 'none' } as typeof pickerInput,
-  iconContainer: { top: 12, right: spacing.sm, pointerEvents: 'none' },
-  placeholder: { color: colors.muted },
 });

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, Icon, spacing, titleStyle } from '../../components';
+import { colors, spacing, titleStyle } from '../../components';
+import { BackRow } from '../shared/BackRow';
 import {
   documentTitle,
   legalNotices,
@@ -58,21 +57,9 @@ function LegalText() {
 }
 
 export function LegalScreen() {
-  const navigation = useNavigation();
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
-
   return (
     <SafeAreaView style={styles.screen}>
-      <Pressable
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="Retour"
-        testID="back-row"
-        style={styles.backRow}
-      >
-        <Icon name="back" size={25} color={colors.backIcon} />
-        <Text style={styles.backLabel}>Retour</Text>
-      </Pressable>
+      <BackRow title="Retour" iconColor={colors.backIcon} titleStyle={styles.backLabel} />
       <ScrollView contentContainerStyle={styles.content}>
         <LegalText />
       </ScrollView>
@@ -82,7 +69,6 @@ export function LegalScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  backRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
   backLabel: titleStyle,
   content: { padding: spacing.sm },
   notices: { marginTop: spacing.sm },

@@ -3,12 +3,12 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, InputField, spacing } from '../../components';
+import { Button, colors, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import { loginRequested } from '../../state/auth';
 import type { RootStackParamList } from '../navigationTypes';
-import { loginIcon, Logo, passwordIcon, signInStyles } from './signInField';
+import { Logo, SignInField } from './signInField';
 
 const LOGIN_REQUEST = ['LOGIN'] as const;
 // The tab bar below already keeps clear of the bottom edge.
@@ -33,35 +33,8 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo />
         <View>
-          <InputField
-            icon={loginIcon}
-            wrapperStyle={signInStyles.underlined}
-            style={signInStyles.fieldText}
-            value={email}
-            onChangeText={setEmail}
-            placeholder="Login"
-            accessibilityLabel="Login"
-            placeholderTextColor={colors.placeholder}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-          <InputField
-            icon={passwordIcon}
-            wrapperStyle={signInStyles.underlined}
-            style={signInStyles.fieldText}
-            value={password}
-            onChangeText={setPassword}
-            placeholder="Mot de passe"
-            accessibilityLabel="Mot de passe"
-            placeholderTextColor={colors.placeholder}
-            autoCapitalize="none"
-            autoCorrect={false}
-            secureTextEntry
-            autoComplete="password"
-            textContentType="password"
-          />
+          <SignInField kind="email" label="Login" value={email} onChangeText={setEmail} />
+          <SignInField kind="password" label="Mot de passe" value={password} onChangeText={setPassword} />
         </View>
         <View>
           <Button

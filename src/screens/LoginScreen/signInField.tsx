@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { colors, fonts, fontSizes, Icon, spacing } from '../../components';
+import { colors, fonts, fontSizes, Icon, InputField, spacing, type InputFieldProps } from '../../components';
 
 // The underlined look of the sign-in form, shared with the forgotten-password screen.
 
@@ -22,14 +23,50 @@ export function Logo() {
 }
 
 // Module-level so InputField (memoised) receives the same drawing function on every draw.
-export const loginIcon = () => (
-  <Icon name="login" size={15} color={colors.fieldIcon} style={signInStyles.icon} />
-);
-export const passwordIcon = () => (
+const loginIcon = () => <Icon name="login" size={15} color={colors.fieldIcon} style={signInStyles.icon} />;
+const passwordIcon = () => (
   <Icon name="password" size={15} color={colors.fieldIcon} style={signInStyles.icon} />
 );
 
-export const signInStyles = StyleSheet.create({
+// What differs between the address field and the masked one.
+const kinds = {
+  email: { icon: loginIcon, autoComplete: 'email', textContentType: 'emailAddress' },
+  password: {
+    icon: passwordIcon,
+    secureTextEntry: true,
+    autoComplete: 'password',
+    textContentType: 'password',
+  },
+} satisfies Record<string, InputFieldProps>;
+
+export interface SignInFieldProps {
+  kind: keyof typeof kinds;
+  /** Both the placeholder and what a screen reader calls the field. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+function SignInFieldView({ kind, label, value, onChangeText }: SignInFieldProps) {
+  return (
+    <InputField
+      {...kinds[kind]}
+      wrapperStyle={signInStyles.underlined}
+      style={signInStyles.fieldText}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={label}
+      accessibilityLabel={label}
+      placeholderTextColor={colors.placeholder}
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
+  );
+}
+
+export const SignInField = memo(SignInFieldView);
+
+const signInStyles = StyleSheet.create({
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, alignSelf: 'center' },
   icon: { marginRight: spacing.sm },
   underlined: {

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts, Icon, Photo, radii, spacing } from '../../components';
+import { colors, fonts } from '../../components';
 import type { Activity, Id } from '../../services/types';
 import type { CatalogueStackParamList } from '../navigationTypes';
+import { PictureRow } from '../shared/PictureRow';
 
 const NBSP = '\u00a0';
 
@@ -28,33 +29,22 @@ function ActivityCardView({ activity, offerId }: ActivityCardProps) {
   const places = placesLine(activity.nombre);
 
   return (
-    <Pressable
+    <PictureRow
+      photo={activity.image}
       onPress={open}
-      accessibilityRole="button"
       testID={`activity-card-${activity.id}`}
-      style={styles.row}
+      chevronSize={9}
+      chevronColor={colors.activityChevron}
     >
-      <Photo photo={activity.image} style={styles.picture} />
-      <View style={styles.middle}>
-        <Text style={styles.name}>{activity.nom}</Text>
-        {places ? <Text style={styles.places}>{places}</Text> : null}
-      </View>
-      <Icon name="chevron-right" size={9} color={colors.activityChevron} />
-    </Pressable>
+      <Text style={styles.name}>{activity.nom}</Text>
+      {places ? <Text style={styles.places}>{places}</Text> : null}
+    </PictureRow>
   );
 }
 
 export const ActivityCard = memo(ActivityCardView);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  picture: { width: 100, height: 100, borderRadius: radii.picture },
-  middle: { flex: 1, marginHorizontal: spacing.sm },
   name: { fontSize: 20, fontFamily: fonts.regular, fontWeight: 'bold', color: colors.activityName },
   places: { fontSize: 13, fontFamily: fonts.regular, fontWeight: 'bold', color: colors.action },
 });

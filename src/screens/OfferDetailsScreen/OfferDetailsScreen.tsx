@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, fontSizes, Icon, Loader, Photo, spacing, titleStyle } from '../../components';
+import { Button, colors, fontSizes, Loader, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import { openInBrowser } from '../../platform/browser';
@@ -16,6 +16,8 @@ import {
 } from '../../state/activities';
 import { getOfferById } from '../../state/offers';
 import type { CatalogueStackParamList } from '../navigationTypes';
+import { BackRow } from '../shared/BackRow';
+import { WidePhoto } from '../shared/WidePhoto';
 import { ActivityCard } from './ActivityCard';
 
 export const SUBSCRIBE = 'Souscrire à cette offre';
@@ -23,12 +25,9 @@ export const INCLUDED_ACTIVITIES = 'Comprend l’accès aux activités suivantes
 
 const FETCH_ACTIVITIES = ['FETCH_ACTIVITIES_BY_OFFER'] as const;
 
-// Read once, when this code is first loaded.
-const windowWidth = Dimensions.get('window').width;
-
 type Props = NativeStackScreenProps<CatalogueStackParamList, 'offerDetails'>;
 
-export function OfferDetailsScreen({ navigation, route }: Props) {
+export function OfferDetailsScreen({ route }: Props) {
   const { offerId } = route.params;
   const dispatch = useAppDispatch();
   const offer = useAppSelector((state) => getOfferById(state, offerId));
@@ -41,7 +40,6 @@ export function OfferDetailsScreen({ navigation, route }: Props) {
     dispatch(fetchActivitiesByOfferRequested(offerId));
   }, [dispatch, offerId]);
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const paymentPage = offer?.lienpaiement ?? '';
   const subscribe = useCallback(() => openInBrowser(paymentPage), [paymentPage]);
   // Rows move on with the offer shown; an offer gone from the table still has the route's id.
@@ -49,18 +47,9 @@ export function OfferDetailsScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={safeEdges}>
-      <Pressable
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="Retour"
-        testID="back-row"
-        style={styles.backRow}
-      >
-        <Icon name="back" size={25} color={colors.backIcon} />
-        <Text style={styles.title}>{offer?.offreNom ?? ''}</Text>
-      </Pressable>
+      <BackRow title={offer?.offreNom ?? ''} iconColor={colors.backIcon} />
       <ScrollView testID="offer-details" contentContainerStyle={styles.content}>
-        <Photo photo={offer?.imageUrl} style={styles.picture} />
+        <WidePhoto photo={offer?.imageUrl} />
         {!subscribed && paymentPage !== '' ? (
           <Button title={SUBSCRIBE} onPress={subscribe} style={styles.subscribe} />
         ) : null}
@@ -89,10 +78,7 @@ const safeEdges = ['top', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  backRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
-  title: { ...titleStyle, flexShrink: 1, marginLeft: spacing.xs },
   content: { flexGrow: 1, paddingBottom: spacing.md },
-  picture: { width: windowWidth, height: windowWidth / 1.8 },
   subscribe: { margin: spacing.sm },
   consigne: { fontSize: fontSizes.small, fontWeight: 'bold', color: colors.warning, margin: spacing.sm },
   description: {

@@ -1,14 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, fontSizes, InputField, spacing } from '../../components';
+import { Button, colors, fontSizes, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import { forgetPasswordRequested } from '../../state/auth';
-import { loginIcon, Logo, signInStyles } from '../LoginScreen/signInField';
+import { Logo, SignInField } from '../LoginScreen/signInField';
 import type { RootStackParamList } from '../navigationTypes';
+import { CancelLink } from '../shared/CancelLink';
 
 const FORGET_PASSWORD_REQUEST = ['FORGET_PASSWORD'] as const;
 
@@ -29,31 +30,10 @@ export function PasswordForgetScreen() {
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo />
-        <InputField
-          icon={loginIcon}
-          wrapperStyle={signInStyles.underlined}
-          style={signInStyles.fieldText}
-          value={email}
-          onChangeText={setEmail}
-          placeholder="Addresse email"
-          accessibilityLabel="Addresse email"
-          placeholderTextColor={colors.placeholder}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
+        <SignInField kind="email" label="Addresse email" value={email} onChangeText={setEmail} />
         <View>
           <Button title="Valider" onPress={send} loading={sending} loadingContent="Envoi en cours ..." />
-          <Pressable
-            onPress={cancel}
-            accessibilityRole="button"
-            accessibilityLabel="Annuler"
-            hitSlop={spacing.sm}
-            style={styles.cancel}
-          >
-            <Text style={styles.cancelText}>Annuler</Text>
-          </Pressable>
+          <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -106,7 +106,6 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
         placeholder="Code postal"
         placeholderTextColor={colors.placeholder}
         accessibilityLabel="Code postal"
-        keyboardType="number-pad"
         wrapperStyle={styles.field}
         style={styles.input}
       />

@@ -1,24 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, fonts, Icon, Photo, spacing, titleStyle } from '../../components';
+import { colors, fontSizes, fonts, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { Slot } from '../../services/types';
 import { fetchSlotRequested, getActivityById, getSlot } from '../../state/activities';
 import { getProfile } from '../../state/auth';
 import { getOfferById } from '../../state/offers';
 import type { CatalogueStackParamList } from '../navigationTypes';
+import { BackRow } from '../shared/BackRow';
+import { WidePhoto } from '../shared/WidePhoto';
 import { capitaliseWords, frenchDate } from './frenchDates';
 import { SlotAddressForm } from './SlotAddressForm';
 import { SlotBooking } from './SlotBooking';
 import { SlotInfo } from './SlotInfo';
 
 const NBSP = '\u00a0';
-
-// Read once, when this code is first loaded.
-const windowWidth = Dimensions.get('window').width;
 
 /** "Mercredi 08 Septembre". */
 export const slotDay = (slot: Slot): string => capitaliseWords(frenchDate(slot.dateRecur, 'dddd DD MMMM'));
@@ -29,7 +28,7 @@ export const slotHoursLine = (slot: Slot): string =>
 
 type Props = NativeStackScreenProps<CatalogueStackParamList, 'slot'>;
 
-export function SlotScreen({ navigation, route }: Props) {
+export function SlotScreen({ route }: Props) {
   const { calendarId, activityId, offerId } = route.params;
   const dispatch = useAppDispatch();
   const slot = useAppSelector(getSlot);
@@ -43,22 +42,11 @@ export function SlotScreen({ navigation, route }: Props) {
     dispatch(fetchSlotRequested(calendarId));
   }, [dispatch, calendarId]);
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
-
   const isCoach = !!slot && !!profile && slot.coachId === profile.idAyantDroit;
 
   return (
     <SafeAreaView style={styles.screen} edges={safeEdges}>
-      <Pressable
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="Retour"
-        testID="back-row"
-        style={styles.backRow}
-      >
-        <Icon name="back" size={25} color={colors.backIconDark} />
-        <Text style={styles.title}>{activity.nom ?? ''}</Text>
-      </Pressable>
+      <BackRow title={activity.nom ?? ''} iconColor={colors.backIconDark} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {slot ? (
           <View style={styles.when}>
@@ -68,7 +56,7 @@ export function SlotScreen({ navigation, route }: Props) {
         ) : null}
         {isEditingAddress ? null : (
           <View testID="slot-picture">
-            <Photo photo={activity.image} style={styles.picture} />
+            <WidePhoto photo={activity.image} />
           </View>
         )}
         {!isCoach ? (
@@ -88,11 +76,8 @@ const safeEdges = ['top', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  backRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
-  title: { ...titleStyle, flexShrink: 1, marginLeft: spacing.xs },
   content: { flexGrow: 1, paddingBottom: spacing.md },
   when: { alignItems: 'center', paddingVertical: spacing.sm },
   day: { fontFamily: fonts.regular, fontSize: fontSizes.message, fontWeight: 'bold', color: colors.title },
   hours: { fontFamily: fonts.regular, fontSize: fontSizes.label, color: colors.text, marginTop: spacing.xs },
-  picture: { width: windowWidth, height: windowWidth / 1.8 },
 });

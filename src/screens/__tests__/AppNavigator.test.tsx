@@ -9,15 +9,8 @@ import {
   fetchClubsRequested,
   loadSavedClubSuccessed,
 } from '../../state/clubs';
-import {
-  createRecordedStore,
-  focusedPath,
-  moveTo,
-  pickClub,
-  renderApp,
-  settle,
-  stubService,
-} from './harness';
+import { createRecordedStore } from '../../testing';
+import { focusedPath, moveTo, pickClub, renderApp, settle, stubService } from './harness';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(20000);

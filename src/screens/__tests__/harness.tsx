@@ -2,7 +2,6 @@
 // client replaced at its boundary and every action recorded. The screens that other parts of
 // the app own stand in as plain views naming themselves and their parameters, so that these
 // tests see the route tree and the screens of this folder only.
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -10,7 +9,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../../core/navigation';
-import { createAppStore, type AppStore } from '../../core/store';
+import type { AppStore } from '../../core/store';
 import { API } from '../../services/api';
 import type { Activity, Club, Id, Offer } from '../../services/types';
 import { AppNavigator } from '../AppNavigator';
@@ -65,17 +64,6 @@ export function stubService({ clubs = [], offers = {}, activities = {} }: Servic
       .spyOn(API, 'getActivitiesByOffer')
       .mockImplementation(async (offerId: Id) => answer(activities[String(offerId)] ?? [])),
   };
-}
-
-export function createRecordedStore() {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = createAppStore({ extraMiddleware: [recorder] });
-  const count = (type: string) => actions.filter((action) => action.type === type).length;
-  return { store, actions, count };
 }
 
 /** Lets the service stubs, the workflows and the navigators' deferred work come to rest. */

@@ -124,6 +124,13 @@ describe('operations on the wire', () => {
       '{"mdp":"ancien","newMdp":"nouveau1","identification":"jean.dupont@club.fr"}',
     ],
     [
+      'refreshPassword without a current password',
+      (c) => c.refreshPassword('jean.dupont@club.fr', undefined, 'nouveau1'),
+      'PUT',
+      '/kivo/api/ayantsdroits/changePassword',
+      '{"newMdp":"nouveau1","identification":"jean.dupont@club.fr"}',
+    ],
+    [
       'resetPassword',
       (c) => c.resetPassword('jean.dupont@club.fr'),
       'POST',

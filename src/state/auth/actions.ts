@@ -36,8 +36,12 @@ export const refreshTokenRequested = (refreshToken: string) =>
 export const refreshTokenSucceeded = (token: string) => ({ type: REFRESH_TOKEN_SUCCEEDED, token }) as const;
 export const refreshTokenFailed = (error?: unknown) => ({ type: REFRESH_TOKEN_FAILED, error }) as const;
 
-export const refreshPasswordRequested = (oldPassword: string, password: string, callback?: () => void) =>
-  ({ type: REFRESH_PASSWORD_REQUESTED, oldPassword, password, callback }) as const;
+/** `oldPassword` may be absent: a temporary password the device no longer holds is not sent. */
+export const refreshPasswordRequested = (
+  oldPassword: string | undefined,
+  password: string,
+  callback?: () => void,
+) => ({ type: REFRESH_PASSWORD_REQUESTED, oldPassword, password, callback }) as const;
 export const refreshPasswordSucceeded = () => ({ type: REFRESH_PASSWORD_SUCCEEDED }) as const;
 export const refreshPasswordFailed = (error?: string) => ({ type: REFRESH_PASSWORD_FAILED, error }) as const;
 

@@ -5,14 +5,8 @@ import { Provider } from 'react-redux';
 import { showAlert } from '../../../platform/alert';
 import type { Profile, Subscription } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
-import {
-  createRecordedStore,
-  deferred,
-  memberProfile,
-  stubApi,
-  subscription,
-  type ScreenApp,
-} from '../../LoginScreen/__tests__/screenHarness';
+import { createRecordedStore, deferred, stubApi } from '../../../testing';
+import { memberProfile, subscription, type ScreenApp } from '../../LoginScreen/__tests__/screenHarness';
 import { AccountScreen } from '../AccountScreen';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));

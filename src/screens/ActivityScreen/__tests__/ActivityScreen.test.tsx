@@ -6,11 +6,11 @@ import { StyleSheet } from 'react-native';
 
 import { setUserData } from '../../../state/auth';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
+import { createRecordedStore, stubApi } from '../../../testing';
 import {
   ACTIVITY_ID,
   activityWith,
   booking,
-  createRecordedStore,
   entry,
   focusedCatalogueParams,
   loadActivity,
@@ -18,7 +18,6 @@ import {
   MEMBER_ID,
   OFFER_ID,
   renderCatalogue,
-  stubApi,
   subscriptionTo,
   type TestApp,
 } from '../../SlotScreen/__tests__/bookingHarness';

@@ -5,14 +5,13 @@ import { showModal } from '../../../core/modal';
 import type { Booking } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
+import { createRecordedStore, stubApi } from '../../../testing';
 import {
   booking,
-  createRecordedStore,
   memberProfile,
   MEMBER_ID,
   renderBookings,
   settle,
-  stubApi,
   type TestApp,
 } from '../../SlotScreen/__tests__/bookingHarness';
 import { BookingCard, type BookingCardProps } from '../BookingCard';

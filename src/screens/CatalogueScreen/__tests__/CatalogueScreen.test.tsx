@@ -5,8 +5,8 @@ import { API } from '../../../services/api';
 import type { Club, Offer, Profile, Subscription } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
 import { fetchClubsRequested, loadSavedClubSuccessed } from '../../../state/clubs';
+import { createRecordedStore } from '../../../testing';
 import {
-  createRecordedStore,
   currentParams,
   exactly,
   focusedPath,
@@ -108,8 +108,8 @@ describe('what the list shows', () => {
 describe('an offer card', () => {
   test.each([
     { tokens: 0, prix: 25, expected: '25€' },
-    { tokens: 1, prix: 95, expected: `95€${NBSP}/${NBSP}1${NBSP}jeton` },
-    { tokens: 2, prix: 12, expected: `12€${NBSP}/${NBSP}2${NBSP}jetons` },
+    { tokens: 1, prix: 95, expected: `95€${NBSP} / ${NBSP}1${NBSP}jeton` },
+    { tokens: 2, prix: 12, expected: `12€${NBSP} / ${NBSP}2${NBSP}jetons` },
   ])('the price line with $tokens tokens reads exactly "$expected"', async ({ tokens, prix, expected }) => {
     await showCatalogue({
       offers: [{ offreId: 105, offreNom: 'Marche nordique', prix, nombreJetons: tokens }],
@@ -121,8 +121,8 @@ describe('an offer card', () => {
   test('draws name, description, price line and picture as the record says', async () => {
     await showCatalogue();
     const card = (id: number) => within(screen.getByTestId(`offer-card-${id}`));
-    expect(card(101).getByText(`180€${NBSP}/${NBSP}20${NBSP}jetons`, exactly)).toBeOnTheScreen();
-    expect(card(102).getByText(`95€${NBSP}/${NBSP}1${NBSP}jeton`, exactly)).toBeOnTheScreen();
+    expect(card(101).getByText(`180€${NBSP} / ${NBSP}20${NBSP}jetons`, exactly)).toBeOnTheScreen();
+    expect(card(102).getByText(`95€${NBSP} / ${NBSP}1${NBSP}jeton`, exactly)).toBeOnTheScreen();
     expect(card(103).getByText('25€', exactly)).toBeOnTheScreen();
     // An empty description leaves no line.
     expect(

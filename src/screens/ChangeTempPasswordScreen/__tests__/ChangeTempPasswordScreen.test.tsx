@@ -3,13 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '../../../platform/alert';
 import type { Profile } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
+import { createRecordedStore, deferred, stubApi } from '../../../testing';
 import {
-  createRecordedStore,
-  deferred,
   memberProfile,
   renderInStack,
   routeShown,
-  stubApi,
   type ScreenApp,
 } from '../../LoginScreen/__tests__/screenHarness';
 import { ChangeTempPasswordScreen } from '../ChangeTempPasswordScreen';
@@ -83,7 +81,7 @@ describe('ChangeTempPasswordScreen', () => {
   it.each([
     ['the temporary password of the session', temporaryMember, 'Temp2026!'],
     // The secure store had nothing to give back at start: the service decides.
-    ['an empty one when the session kept none', { ...temporaryMember, tmpPassword: undefined }, ''],
+    ['no old password when the session kept none', { ...temporaryMember, tmpPassword: undefined }, undefined],
   ])('sends %s as the old password, with no callback', async (_case, profile, oldPassword) => {
     const api = stubApi();
     const answer = deferred();

@@ -2,14 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../../../platform/alert';
 import type { Club } from '../../../services/types';
-import {
-  createRecordedStore,
-  focusedPath,
-  pickClub,
-  renderApp,
-  settle,
-  stubService,
-} from '../../__tests__/harness';
+import { createRecordedStore } from '../../../testing';
+import { focusedPath, pickClub, renderApp, settle, stubService } from '../../__tests__/harness';
 import { NO_CLUB_CHOSEN, TERMS_REFUSED } from '../FirstConnectionScreen';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loginRequested } from '../../../state/auth';
+import { createRecordedStore, deferred, stubApi } from '../../../testing';
 import { LoginScreen } from '../LoginScreen';
-import { createRecordedStore, deferred, renderInStack, routeShown, stubApi } from './screenHarness';
+import { renderInStack, routeShown } from './screenHarness';
 
 afterEach(() => jest.restoreAllMocks());
 

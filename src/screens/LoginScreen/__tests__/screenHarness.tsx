@@ -1,58 +1,16 @@
-// Shared by the sign-in and password screens' tests: the real store with a recorder of every
-// action, the service client stubbed at its boundary, and a small root stack around the screen.
+// Shared by the sign-in and password screens' tests: a small root stack around the screen, on
+// the recorded store of the test support module.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../../../core/store';
-import { API, type Api } from '../../../services/api';
 import type { Profile, Subscription } from '../../../services/types';
+import { createRecordedStore, type RecordedApp } from '../../../testing';
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(failure: unknown): void;
-}
-
-export function deferred<T = unknown>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Every operation of the service client answers nothing, ever, unless a test says otherwise. */
-export function stubApi(): Record<keyof Api, jest.SpyInstance> {
-  const spies = {} as Record<keyof Api, jest.SpyInstance>;
-  for (const name of Object.keys(API) as (keyof Api)[]) {
-    spies[name] = jest.spyOn(API, name).mockImplementation(() => new Promise<never>(() => {}));
-  }
-  return spies;
-}
-
-export interface ScreenApp {
-  store: AppStore;
-  actions: UnknownAction[];
-  /** The dispatched actions of one type, in order. */
-  ofType(type: string): UnknownAction[];
-}
-
-export function createRecordedStore(): ScreenApp {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = createAppStore({ extraMiddleware: [recorder] });
-  return { store, actions, ofType: (type) => actions.filter((action) => action.type === type) };
-}
+export type ScreenApp = RecordedApp;
 
 const Stack = createNativeStackNavigator();
 

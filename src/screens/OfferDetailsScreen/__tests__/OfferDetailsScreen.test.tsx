@@ -6,8 +6,8 @@ import { API } from '../../../services/api';
 import type { Activity, Club, Id, Offer, Profile, Subscription } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
 import { loadSavedClubSuccessed } from '../../../state/clubs';
+import { createRecordedStore } from '../../../testing';
 import {
-  createRecordedStore,
   currentParams,
   exactly,
   focusedPath,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, renderInStack, routeShown, stubApi } from '../../LoginScreen/__tests__/screenHarness';
+import { deferred, stubApi } from '../../../testing';
+import { renderInStack, routeShown } from '../../LoginScreen/__tests__/screenHarness';
 import { PasswordForgetScreen } from '../PasswordForgetScreen';
 
 afterEach(() => jest.restoreAllMocks());

@@ -7,6 +7,7 @@ import { setUserData } from '../../../state/auth';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
 import { clubChanged, fetchClubsSucceeded } from '../../../state/clubs';
 import { fetchOffersSucceeded } from '../../../state/offers';
+import { createRecordedStore, stubApi } from '../../../testing';
 import { bookingStep, BOOKING_TEXTS } from '../SlotBooking';
 import {
   ACTIVITY_ID,
@@ -14,7 +15,6 @@ import {
   booking,
   coachProfile,
   COACH_ID,
-  createRecordedStore,
   entry,
   loadActivity,
   memberProfile,
@@ -23,7 +23,6 @@ import {
   OFFER_ID,
   renderCatalogue,
   settle,
-  stubApi,
   subscriptionTo,
   type TestApp,
 } from './bookingHarness';

@@ -1,49 +1,24 @@
-// Shared by the calendar, session and bookings screens' tests: the real store with a recorder of
-// every action, the service client stubbed at its boundary, the message modal, and a small route
-// tree (catalogue stack inside tabs, with an account tab) around the screen under test.
+// Shared by the calendar, session and bookings screens' tests: the message modal and a small
+// route tree (catalogue stack inside tabs, with an account tab) around the screen under test, on
+// the recorded store of the test support module.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageModal } from '../../../core/MessageModal';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { API, type Api } from '../../../services/api';
 import type { Activity, Booking, CalendarEntry, Id, Profile, Subscription } from '../../../services/types';
 import { fetchActivitiesByOfferSucceeded } from '../../../state/activities';
+import type { RecordedApp } from '../../../testing';
 import { ActivityScreen } from '../../ActivityScreen/ActivityScreen';
 import { BookingsScreen } from '../../BookingsScreen/BookingsScreen';
 import type { CatalogueStackParamList } from '../../navigationTypes';
 import { SlotScreen } from '../SlotScreen';
 
-/** Every operation of the service client stays pending, unless a test says otherwise. */
-export function stubApi(): Record<keyof Api, jest.SpyInstance> {
-  const spies = {} as Record<keyof Api, jest.SpyInstance>;
-  for (const name of Object.keys(API) as (keyof Api)[]) {
-    spies[name] = jest.spyOn(API, name).mockImplementation(() => new Promise<never>(() => {}));
-  }
-  return spies;
-}
-
-export interface TestApp {
-  store: AppStore;
-  actions: UnknownAction[];
-  ofType(type: string): UnknownAction[];
-}
-
-export function createRecordedStore(): TestApp {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = createAppStore({ extraMiddleware: [recorder] });
-  return { store, actions, ofType: (type) => actions.filter((action) => action.type === type) };
-}
+export type TestApp = RecordedApp;
 
 /** Lets the service stubs and the workflows come to rest. */
 export async function settle(): Promise<void> {

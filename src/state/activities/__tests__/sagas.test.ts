@@ -1,6 +1,3 @@
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-
-import { createAppStore } from '../../../core/store';
 import { API } from '../../../services/api';
 import type {
   Activity,
@@ -10,6 +7,7 @@ import type {
   Slot,
   SlotAddressPayload,
 } from '../../../services/types';
+import { createRecordedStore, deferred } from '../../../testing';
 import { setUserData } from '../../auth/actions';
 import { getBookings } from '../../bookings';
 import {
@@ -35,25 +33,10 @@ import {
 const me: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 
 function setup({ signedIn = true } = {}) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = createAppStore({ extraMiddleware: [recorder] });
+  const { store, actions } = createRecordedStore();
   if (signedIn) store.dispatch(setUserData(me, []));
   actions.length = 0;
   return { store, actions, types: () => actions.map((action) => action.type) };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -168,7 +151,12 @@ describe.each([
 
   it.each([
     ['a transport failure shows its message', { message: 'Network Error' }, 'Network Error', 'Network Error'],
-    ['an answer text has no message but is shown as it came', '"Créneau inconnu"', '"Créneau inconnu"', undefined],
+    [
+      'an answer text has no message but is shown as it came',
+      '"Créneau inconnu"',
+      '"Créneau inconnu"',
+      undefined,
+    ],
   ])('%s, then fails and keeps what it held', async (_case, failure, shown, message) => {
     const { store, actions } = setup();
     const held = store.getState().activities;

@@ -1,5 +1,5 @@
-// Shared by the auth and clubs tests: the real store from createAppStore(), the service client
-// replaced at its boundary, the device stores in memory, and one timeline of what happened.
+// Shared by the auth and clubs tests: the real store from createAppStore(), the device stores in
+// memory, and one timeline of what happened; the service client stub is the shared test support's.
 // The test file itself must mock the navigation service, before its imports:
 //   jest.mock('../../../core/navigation', () => ({
 //     navigationRef: {}, navigate: jest.fn(), whenRouteExists: jest.fn(async () => true),
@@ -10,23 +10,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { navigate, whenRouteExists } from '../../../core/navigation';
 import { createAppStore, type AppStore } from '../../../core/store';
-import { API, type Api } from '../../../services/api';
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(failure: unknown): void;
-}
-
-export function deferred<T = unknown>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../../../testing';
 
 /** Lets every pending promise chain (service stubs, device stores, workflows) run to rest. */
 export async function flush(): Promise<void> {
@@ -88,17 +72,6 @@ export async function snapshotStores(): Promise<{
   const keys = [...(await AsyncStorage.getAllKeys())].sort();
   const pairs = await AsyncStorage.multiGet(keys);
   return { kv: Object.fromEntries(pairs), secure: Object.fromEntries([...secureEntries.entries()].sort()) };
-}
-
-// ——— Service client ———
-
-/** Every operation of API answers nothing, ever, unless a test says otherwise. */
-export function stubApi(): Record<keyof Api, jest.SpyInstance> {
-  const spies = {} as Record<keyof Api, jest.SpyInstance>;
-  for (const name of Object.keys(API) as (keyof Api)[]) {
-    spies[name] = jest.spyOn(API, name).mockImplementation(() => new Promise<never>(() => {}));
-  }
-  return spies;
 }
 
 // ——— Diagnostic log ———

@@ -2,11 +2,11 @@ import { getIsLoading } from '../../../core/loading';
 import { getModalMessage, getModalShow } from '../../../core/modal';
 import { navigate } from '../../../core/navigation';
 import type { Failure } from '../../../services/types';
+import { deferred, stubApi } from '../../../testing';
 import { getIsAuth, getProfile, loginRequested } from '..';
 import { CANARY, profile, signIn, subscriptions, tempProfile } from './fixtures';
 import {
   captureLog,
-  deferred,
   failFor,
   flush,
   holdFor,
@@ -15,7 +15,6 @@ import {
   secure,
   snapshotStores,
   startApp,
-  stubApi,
 } from './harness';
 
 // Hoisted above the imports by babel-jest.

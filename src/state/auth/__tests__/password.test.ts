@@ -1,20 +1,10 @@
 import { getIsLoading } from '../../../core/loading';
 import { getModalMessage } from '../../../core/modal';
 import { navigate } from '../../../core/navigation';
+import { deferred, stubApi } from '../../../testing';
 import { forgetPasswordRequested, getProfile, logout, refreshPasswordRequested, setUserData } from '..';
 import { CANARY, subscriptions, tempProfile } from './fixtures';
-import {
-  captureLog,
-  deferred,
-  failFor,
-  flush,
-  kv,
-  resetDevice,
-  secure,
-  snapshotStores,
-  startApp,
-  stubApi,
-} from './harness';
+import { captureLog, failFor, flush, kv, resetDevice, secure, snapshotStores, startApp } from './harness';
 
 // Hoisted above the imports by babel-jest.
 jest.mock('../../../core/navigation', () => ({

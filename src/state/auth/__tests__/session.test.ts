@@ -1,19 +1,10 @@
 import { getIsLoading } from '../../../core/loading';
+import { stubApi } from '../../../testing';
 import { fetchUpcomingBookingsSucceeded } from '../../bookings/actions';
 import { loadSavedClub } from '../../clubs';
 import { fetchAuthRequested, getIsAuth, getProfile, logout } from '..';
 import { CANARY, clubA, profile, subscriptions, tempProfile } from './fixtures';
-import {
-  captureLog,
-  failFor,
-  flush,
-  kv,
-  resetDevice,
-  secure,
-  snapshotStores,
-  startApp,
-  stubApi,
-} from './harness';
+import { captureLog, failFor, flush, kv, resetDevice, secure, snapshotStores, startApp } from './harness';
 
 // Hoisted above the imports by babel-jest.
 jest.mock('../../../core/navigation', () => ({

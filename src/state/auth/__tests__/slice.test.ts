@@ -1,6 +1,7 @@
 import { showModal } from '../../../core/modal';
 import type { RootState } from '../../../core/types';
 import type { Offer, Subscription } from '../../../services/types';
+import { stubApi } from '../../../testing';
 import {
   addReservation,
   getAllSubscription,
@@ -15,7 +16,7 @@ import {
 } from '..';
 import { authReducer } from '../reducer';
 import { profile, subscriptions } from './fixtures';
-import { resetDevice, startApp, stubApi } from './harness';
+import { resetDevice, startApp } from './harness';
 
 // Hoisted above the imports by babel-jest.
 jest.mock('../../../core/navigation', () => ({

@@ -1,9 +1,7 @@
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-
 import { showModal } from '../../../core/modal';
-import { createAppStore } from '../../../core/store';
 import { API } from '../../../services/api';
 import type { Booking, Id, Profile } from '../../../services/types';
+import { createRecordedStore, deferred } from '../../../testing';
 import { setUserData } from '../../auth/actions';
 import {
   FETCH_UPCOMING_BOOKINGS_FAILED,
@@ -19,12 +17,7 @@ import {
 const profile: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 
 function setup({ signedIn = true } = {}) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = createAppStore({ extraMiddleware: [recorder] });
+  const { store, actions } = createRecordedStore();
   if (signedIn) store.dispatch(setUserData(profile, []));
   actions.length = 0;
   return { store, actions, types: () => actions.map((action) => action.type) };
@@ -41,16 +34,6 @@ const booking = (rowId: Id, day: string, start: string): Booking => ({
     heureFin: '23:59',
   },
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

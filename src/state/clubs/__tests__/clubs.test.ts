@@ -1,17 +1,8 @@
 import { getIsLoading } from '../../../core/loading';
 import { showModal } from '../../../core/modal';
+import { deferred, stubApi } from '../../../testing';
 import { clubA, clubB, clubC } from '../../auth/__tests__/fixtures';
-import {
-  captureLog,
-  deferred,
-  failFor,
-  flush,
-  holdFor,
-  kv,
-  resetDevice,
-  startApp,
-  stubApi,
-} from '../../auth/__tests__/harness';
+import { captureLog, failFor, flush, holdFor, kv, resetDevice, startApp } from '../../auth/__tests__/harness';
 import {
   clubChanged,
   fetchClubAddressesRequested,

@@ -4,19 +4,10 @@ import { runSaga } from 'redux-saga';
 
 import { whenRouteExists } from '../../../core/navigation';
 import type { RootState } from '../../../core/types';
+import { deferred, stubApi } from '../../../testing';
 import { fetchAuthRequested } from '../../auth';
 import { clubA, tempProfile } from '../../auth/__tests__/fixtures';
-import {
-  captureLog,
-  deferred,
-  flush,
-  holdFor,
-  kv,
-  resetDevice,
-  secure,
-  startApp,
-  stubApi,
-} from '../../auth/__tests__/harness';
+import { captureLog, flush, holdFor, kv, resetDevice, secure, startApp } from '../../auth/__tests__/harness';
 import { fetchAuth } from '../../auth/sagas';
 import { fetchClubsRequested, getCurrentClub, loadSavedClub } from '..';
 

@@ -1,9 +1,8 @@
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-
 import { showModal } from '../../../core/modal';
 import { createAppStore } from '../../../core/store';
 import { API } from '../../../services/api';
 import type { Club, Id, Offer, Profile, Subscription } from '../../../services/types';
+import { createRecordedStore, deferred } from '../../../testing';
 import { logout, setUserData } from '../../auth/actions';
 import { getSubscriptions } from '../../auth/selectors';
 import { clubChanged, fetchClubsSucceeded, loadSavedClubSuccessed } from '../../clubs';
@@ -31,23 +30,10 @@ const offer = (offreId: Id, offreNom = `Offre ${offreId}`): Offer => ({
 const subscriptionTo = (id: Id): Subscription => ({ monOffre: { id, nom: `Offre ${id}`, nombreJetons: 10 } });
 
 function setup(club: Club | null = lyon) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = createAppStore({ extraMiddleware: [recorder] });
+  const { store, actions } = createRecordedStore();
   if (club) store.dispatch(loadSavedClubSuccessed(club));
   actions.length = 0;
   return { store, actions, types: () => actions.map((action) => action.type) };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
