@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, colors, fontSizes, fonts, Icon, InputField, radii, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { Id, Installation } from '../../services/types';
-import { getSlot, updateSlotAddressRequested } from '../../state/activities';
+import { updateSlotAddressRequested } from '../../state/activities';
+import { useSessionSlot } from './sessionSlot';
 import { fetchClubAddressesRequested, getClubAddresses, getCurrentClub } from '../../state/clubs';
 import type { CatalogueStackParamList } from '../navigationTypes';
 import { parsePostalCode } from './postalCode';
@@ -40,7 +41,7 @@ export interface SlotAddressFormProps {
 export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
   const { calendarId } = useRoute<RouteProp<CatalogueStackParamList, 'slot'>>().params;
   const dispatch = useAppDispatch();
-  const slot = useAppSelector(getSlot);
+  const slot = useSessionSlot();
   const club = useAppSelector(getCurrentClub);
   const installations = useAppSelector(getClubAddresses);
 

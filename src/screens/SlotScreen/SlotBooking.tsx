@@ -19,13 +19,13 @@ import {
   getActivityById,
   getActivityIsSubscribable,
   getDatesByActivityId,
-  getSlot,
   subscribeActivityRequested,
   type DateMarkings,
 } from '../../state/activities';
 import { getIsAuth } from '../../state/auth';
 import type { CatalogueStackParamList, TabParamList } from '../navigationTypes';
 import { frenchDate } from './frenchDates';
+import { useSessionSlot } from './sessionSlot';
 import { SlotAddress } from './SlotAddress';
 
 const NBSP = '\u00a0';
@@ -96,7 +96,7 @@ export function SlotBooking({ offer }: SlotBookingProps) {
   const { calendarId, activityId, offerId } = useRoute<Route>().params;
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
-  const slot = useAppSelector(getSlot);
+  const slot = useSessionSlot();
   const activity = useAppSelector((state) => getActivityById(state, activityId));
   const markings = useAppSelector((state) => getDatesByActivityId(state, activityId));
   const subscribable = useAppSelector((state) => getActivityIsSubscribable(state, offerId));

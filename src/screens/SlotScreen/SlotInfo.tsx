@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, Icon, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { fetchSlotUsersRequested, getSlot, getSlotUsers } from '../../state/activities';
+import { fetchSlotUsersRequested, getSlotUsers } from '../../state/activities';
+import { useSessionSlot } from './sessionSlot';
 import type { CatalogueStackParamList } from '../navigationTypes';
 import { SlotAddress } from './SlotAddress';
 
@@ -18,7 +19,7 @@ export interface SlotInfoProps {
 export function SlotInfo({ setIsEditingAddress }: SlotInfoProps) {
   const { calendarId } = useRoute<RouteProp<CatalogueStackParamList, 'slot'>>().params;
   const dispatch = useAppDispatch();
-  const slot = useAppSelector(getSlot);
+  const slot = useSessionSlot();
   const users = useAppSelector(getSlotUsers);
 
   useEffect(() => {

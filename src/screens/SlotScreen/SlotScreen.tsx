@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, fontSizes, fonts, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { Slot } from '../../services/types';
-import { fetchSlotRequested, getActivityById, getSlot } from '../../state/activities';
+import { fetchSlotRequested, getActivityById } from '../../state/activities';
 import { getProfile } from '../../state/auth';
 import { getOfferById } from '../../state/offers';
 import type { CatalogueStackParamList } from '../navigationTypes';
@@ -15,6 +15,7 @@ import { WidePhoto } from '../shared/WidePhoto';
 import { capitaliseWords, frenchDate } from './frenchDates';
 import { SlotAddressForm } from './SlotAddressForm';
 import { SlotBooking } from './SlotBooking';
+import { SessionSlotContext, useOwnSlot } from './sessionSlot';
 import { SlotInfo } from './SlotInfo';
 
 const NBSP = '\u00a0';
@@ -31,13 +32,13 @@ type Props = NativeStackScreenProps<CatalogueStackParamList, 'slot'>;
 export function SlotScreen({ route }: Props) {
   const { calendarId, activityId, offerId } = route.params;
   const dispatch = useAppDispatch();
-  const slot = useAppSelector(getSlot);
+  const slot = useOwnSlot();
   const activity = useAppSelector((state) => getActivityById(state, activityId));
   const offer = useAppSelector((state) => getOfferById(state, offerId));
   const profile = useAppSelector(getProfile);
   const [isEditingAddress, setIsEditingAddress] = useState(false);
 
-  // Until the answer comes, the session seen before stays on screen.
+  // Until the answer comes, the store still holds the session seen before: not shown here.
   useEffect(() => {
     dispatch(fetchSlotRequested(calendarId));
   }, [dispatch, calendarId]);
@@ -45,29 +46,31 @@ export function SlotScreen({ route }: Props) {
   const isCoach = !!slot && !!profile && slot.coachId === profile.idAyantDroit;
 
   return (
-    <SafeAreaView style={styles.screen} edges={safeEdges}>
-      <BackRow title={activity.nom ?? ''} iconColor={colors.backIconDark} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {slot ? (
-          <View style={styles.when}>
-            <Text style={styles.day}>{slotDay(slot)}</Text>
-            <Text style={styles.hours}>{slotHoursLine(slot)}</Text>
-          </View>
-        ) : null}
-        {isEditingAddress ? null : (
-          <View testID="slot-picture">
-            <WidePhoto photo={activity.image} />
-          </View>
-        )}
-        {!isCoach ? (
-          <SlotBooking offer={offer} />
-        ) : isEditingAddress ? (
-          <SlotAddressForm setIsEditingAddress={setIsEditingAddress} />
-        ) : (
-          <SlotInfo setIsEditingAddress={setIsEditingAddress} />
-        )}
-      </ScrollView>
-    </SafeAreaView>
+    <SessionSlotContext.Provider value={slot}>
+      <SafeAreaView style={styles.screen} edges={safeEdges}>
+        <BackRow title={activity.nom ?? ''} iconColor={colors.backIconDark} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {slot ? (
+            <View style={styles.when}>
+              <Text style={styles.day}>{slotDay(slot)}</Text>
+              <Text style={styles.hours}>{slotHoursLine(slot)}</Text>
+            </View>
+          ) : null}
+          {isEditingAddress ? null : (
+            <View testID="slot-picture">
+              <WidePhoto photo={activity.image} />
+            </View>
+          )}
+          {!isCoach ? (
+            <SlotBooking offer={offer} />
+          ) : isEditingAddress ? (
+            <SlotAddressForm setIsEditingAddress={setIsEditingAddress} />
+          ) : (
+            <SlotInfo setIsEditingAddress={setIsEditingAddress} />
+          )}
+        </ScrollView>
+      </SafeAreaView>
+    </SessionSlotContext.Provider>
   );
 }
 

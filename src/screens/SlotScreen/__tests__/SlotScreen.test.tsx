@@ -4,10 +4,11 @@ import { Linking } from 'react-native';
 import type { Activity, Offer, Participant, Profile, Slot, Subscription } from '../../../services/types';
 import { getDatesByActivityId } from '../../../state/activities';
 import { setUserData } from '../../../state/auth';
+import { fetchSlotSucceeded } from '../../../state/activities';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
 import { clubChanged, fetchClubsSucceeded } from '../../../state/clubs';
 import { fetchOffersSucceeded } from '../../../state/offers';
-import { createRecordedStore, stubApi } from '../../../testing';
+import { createRecordedStore, deferred, stubApi } from '../../../testing';
 import { bookingStep, BOOKING_TEXTS } from '../SlotBooking';
 import {
   ACTIVITY_ID,
@@ -283,6 +284,43 @@ describe('a member without the offer', () => {
       expect(screen.queryByRole('button', { name: 'Souscrire à cette offre' })).toBeNull();
       expect(screen.getByText('Inscription au secrétariat.')).toBeTruthy();
     }
+  });
+});
+
+describe('the session seen before, until this one’s answer arrives', () => {
+  it.each([
+    ['a member is not offered to book it', memberProfile, [subscriptionTo(OFFER_ID)]],
+    ['its coach is not given its tools', coachProfile, []],
+  ])('%s', async (_case, profile, subscriptions) => {
+    const app = createRecordedStore();
+    const answer = deferred<Slot>();
+    api.getSlotDetails.mockReturnValue(answer.promise);
+    act(() => {
+      app.store.dispatch(setUserData(profile, subscriptions));
+      app.store.dispatch(fetchOffersSucceeded({ [String(OFFER_ID)]: fitnessOffer }, [OFFER_ID]));
+      // Another session of the same day, coached by the coach, opened a moment ago.
+      app.store.dispatch(
+        fetchSlotSucceeded(slotRecord({ calendrierId: 99, heureDebut: '09:00', coachId: COACH_ID })),
+      );
+    });
+    loadActivity(app, activityWith([entry(CALENDAR_ID, SESSION_DAY, '18:30', { nombre: 3 })]));
+    renderCatalogue(app, {
+      name: 'slot',
+      params: { calendarId: CALENDAR_ID, activityId: ACTIVITY_ID, offerId: OFFER_ID },
+    });
+    await settle();
+
+    expect(screen.queryByText(/09H00/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Réserver' })).toBeNull();
+    expect(screen.queryByText(/Inscrits/)).toBeNull();
+    expect(api.getSlotUsers).not.toHaveBeenCalled();
+
+    await act(async () => answer.resolve(slotRecord({ coachId: 9050 })));
+    await settle();
+    expect(screen.getByText(/18H30/)).toBeTruthy();
+    expect(screen.queryByText(/Inscrits/)).toBeNull();
+    if (profile === memberProfile)
+      expect(screen.getAllByRole('button', { name: 'Réserver' })).toHaveLength(1);
   });
 });
 
