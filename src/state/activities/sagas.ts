@@ -94,6 +94,10 @@ function* subscribeActivity({
     yield put(subscribeActivitySucceeded());
   } catch (failure) {
     yield call(bookingFailed, failureText(failure));
+    // A refusal may follow a booking that did go through (a second tap cancels the first
+    // instance, whose success is then dropped): the list is asked again so the calendar shows
+    // what the service holds.
+    yield put(fetchUpcomingBookingsRequested());
   }
 }
 

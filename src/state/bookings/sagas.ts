@@ -38,8 +38,10 @@ function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, 
   try {
     yield call(API.unbooking, id);
   } catch (failure) {
-    // Silent: the cancellation question stays open so the member can try again.
+    // Silent: the cancellation question stays open so the member can try again. The list is
+    // asked again all the same: after a second tap, the first cancellation may have gone through.
     yield put(unbookingFailed(asFailure(failure)));
+    yield put(fetchUpcomingBookingsRequested());
     return;
   }
   yield put(unbookingSucceeded(id));

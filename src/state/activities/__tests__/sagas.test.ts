@@ -226,17 +226,19 @@ describe('subscribeActivity', () => {
     ],
     ['a transport failure', { message: 'Network Error' }, 'Network Error'],
     ['a failure with no text', { message: '' }, 'Vous avez déjà une réservation sur ce créneau'],
-  ])('shows %s and fails', async (_case, failure, shown) => {
+  ])('shows %s, fails, then asks for the bookings again', async (_case, failure, shown) => {
     const { store, actions } = setup();
     jest.spyOn(API, 'subscribeActivity').mockRejectedValue(failure);
-    const bookings = jest.spyOn(API, 'getUpcomingBooking');
+    const bookings = jest.spyOn(API, 'getUpcomingBooking').mockResolvedValue([]);
     store.dispatch(subscribeActivityRequested(501, yoga));
     await flush();
-    expect(actions.slice(1)).toEqual([
+    expect(actions.slice(1, 4)).toEqual([
       { type: 'SHOW_MODAL', message: shown, params: {} },
       { type: SUBSCRIBE_ACTIVITY_FAILED, error: undefined },
+      { type: 'FETCH_UPCOMING_BOOKINGS_REQUESTED' },
     ]);
-    expect(bookings).not.toHaveBeenCalled();
+    // The refusal may follow a first tap whose booking went through: the list shows the truth.
+    expect(bookings).toHaveBeenCalledTimes(1);
     expect(store.getState().loading).toEqual({});
   });
 

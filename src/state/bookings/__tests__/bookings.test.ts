@@ -215,18 +215,20 @@ describe('unbooking', () => {
     const asked = store.getState().modal;
     actions.length = 0;
     jest.spyOn(API, 'unbooking').mockRejectedValue('"Réservation introuvable"');
-    const refetch = jest.spyOn(API, 'getUpcomingBooking');
+    // A first tap's cancellation went through: the service no longer lists the booking.
+    const refetch = jest.spyOn(API, 'getUpcomingBooking').mockResolvedValue([]);
 
     store.dispatch(unbookingRequested(1));
     await flush();
 
-    expect(actions).toEqual([
+    expect(actions.slice(0, 3)).toEqual([
       { type: 'UNBOOKING_REQUESTED', id: 1 },
       { type: 'UNBOOKING_FAILED', id: '"Réservation introuvable"' },
+      { type: 'FETCH_UPCOMING_BOOKINGS_REQUESTED' },
     ]);
     expect(store.getState().modal).toBe(asked);
-    expect(store.getState().bookings.items).toHaveLength(1);
-    expect(refetch).not.toHaveBeenCalled();
+    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(store.getState().bookings.items).toEqual([]);
   });
 
   it('lets only the newest cancellation carry on', async () => {
