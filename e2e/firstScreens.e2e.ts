@@ -134,6 +134,11 @@ test('an offer’s details and activities, a change of club, and a reload on the
   await expect.poll(() => offerNames(page)).toEqual(ATHLETISME_OFFERS);
   await shot(page, 'catalogue-other-club');
 
+  // The placeholder changes nothing, and the picker goes on showing the current club.
+  await page.getByTestId('club-picker').selectOption({ index: 0 });
+  await expect(page.getByTestId('club-picker').locator('option:checked')).toHaveText(ATHLETISME);
+  await expect.poll(() => offerNames(page)).toEqual(ATHLETISME_OFFERS);
+
   // The club was saved: a reload lands straight on its catalogue.
   await page.reload();
   await expect(page.getByTestId('club-picker').locator('option:checked')).toHaveText(ATHLETISME);

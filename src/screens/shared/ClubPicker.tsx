@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
@@ -35,10 +35,17 @@ export function ClubPicker({ value, onPick, look, accessibilityLabel }: ClubPick
     [clubs, itemColor],
   );
 
+  // The picker keeps the entry last chosen until its value changes. When the placeholder is
+  // chosen and the caller keeps its club (the catalogue does), it is drawn anew on that club.
+  const [redraw, setRedraw] = useState(0);
+
   // The web picker hands back option texts, not the items' values: the index tells which item.
   const pick = useCallback(
-    (_value: unknown, index: number) => onPick(index > 0 ? items[index - 1]?.value : undefined),
-    [items, onPick],
+    (_value: unknown, index: number) => {
+      if (index === 0 && value !== undefined) setRedraw((count) => count + 1);
+      onPick(index > 0 ? items[index - 1]?.value : undefined);
+    },
+    [items, onPick, value],
   );
 
   // The control is a pure component: everything it is given keeps its identity between draws.
@@ -46,6 +53,7 @@ export function ClubPicker({ value, onPick, look, accessibilityLabel }: ClubPick
 
   return (
     <RNPickerSelect
+      key={redraw}
       items={items}
       value={value ?? null}
       placeholder={PLACEHOLDER}
