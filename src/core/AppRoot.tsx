@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../screens/ActivityScreen/calendarLocale';
 
+import appJson from '../../app.json';
 import { useAppFonts } from '../components/fonts';
 import { AppNavigator } from '../screens/AppNavigator';
 import { fetchAuthRequested } from '../state/auth';
@@ -20,6 +21,9 @@ import { navigationRef } from './navigation';
 dayjs.locale('fr');
 
 let startedUp = false;
+
+// On the web the browser tab keeps the app's name instead of showing route names.
+const documentTitle = { formatter: () => appJson.displayName };
 
 export function AppRoot() {
   const dispatch = useAppDispatch();
@@ -39,7 +43,7 @@ export function AppRoot() {
       <StatusBar hidden />
       {fontsReady ? (
         <>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
             <AppNavigator />
           </NavigationContainer>
           <MessageModal />
