@@ -43,6 +43,13 @@ export const SEED_ACCOUNTS: readonly { email: string; setting: PasswordSetting; 
   { email: 'nouveau@kivo.example', setting: 'KIVO_NEW_PASSWORD', role: 'adhérent sans offre' },
 ];
 
+/** One line per seed account, with its password and the setting that changes it: for start-up banners. */
+export function accountLines(passwords = readPasswords()): string[] {
+  return SEED_ACCOUNTS.map(
+    (a) => `  ${a.email.padEnd(26)} ${passwords[a.setting].padEnd(14)} ${a.role} (${a.setting})`,
+  );
+}
+
 /** Identifiers that tests and demos rely on; the seed below is built from them. */
 export const SEED_IDS = {
   clubs: { omnisports: 1, athletisme: 2, tennis: 3 },

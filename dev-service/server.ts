@@ -16,7 +16,7 @@ import type {
   SignInRecord,
   SlotRecord,
 } from './records';
-import { bookingRecord, localDateText, makeSeed, readPasswords, SEED_ACCOUNTS } from './seed';
+import { accountLines, bookingRecord, localDateText, makeSeed, readPasswords } from './seed';
 
 export const BASE_PATH = '/kivo/api';
 export const DEFAULT_PORT = 8449;
@@ -485,15 +485,11 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 async function main(): Promise<void> {
   const port = Number(process.env.SERVICE_PORT || DEFAULT_PORT);
   const service = await startService({ port, certDir: join(__dirname, '.dev-service-cert') });
-  const passwords = readPasswords();
   console.log(`Service de réservation KIVO VARNO : ${service.baseUrl}`);
   console.log(
     `  (aussi https://localhost:${service.port}${BASE_PATH} ; certificat auto-signé à accepter une fois)`,
   );
-  console.log('Comptes :');
-  for (const a of SEED_ACCOUNTS) {
-    console.log(`  ${a.email.padEnd(26)} ${passwords[a.setting].padEnd(14)} ${a.role} (${a.setting})`);
-  }
+  console.log(['Comptes :', ...accountLines()].join('\n'));
   const stop = () => {
     void service.close().then(() => process.exit(0));
   };

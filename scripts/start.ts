@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { PASSWORD_DEFAULTS, readPasswords, SEED_ACCOUNTS } from '../dev-service/seed';
+import { accountLines } from '../dev-service/seed';
 import { startService } from '../dev-service/server';
 import { buildWeb } from './buildWeb';
 import { startStatic } from './staticServer';
@@ -17,16 +17,11 @@ async function main(): Promise<void> {
   buildWeb(`localhost:${service.port}`, 'dist');
   const web = await startStatic('dist', webPort, '127.0.0.1');
 
-  const passwords = readPasswords();
   console.log('');
   console.log(`Service de réservation : https://localhost:${service.port}/kivo/api`);
   console.log('  certificat auto-signé : ouvrez cette adresse une fois dans le navigateur et acceptez-le');
   console.log(`Application web        : http://localhost:${web.port}`);
-  console.log('Comptes de démonstration :');
-  for (const account of SEED_ACCOUNTS) {
-    console.log(`  ${account.email.padEnd(26)} ${passwords[account.setting].padEnd(14)} ${account.role}`);
-  }
-  console.log(`(mots de passe réglables : ${Object.keys(PASSWORD_DEFAULTS).join(', ')})`);
+  console.log(['Comptes de démonstration (mot de passe, réglage) :', ...accountLines()].join('\n'));
 
   const stop = () => {
     void Promise.all([web.close(), service.close()]).then(() => process.exit(0));
