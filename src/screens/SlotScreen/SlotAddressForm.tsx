@@ -6,10 +6,10 @@ import { Button, colors, fontSizes, fonts, Icon, InputField, radii, spacing } fr
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { Id, Installation } from '../../services/types';
 import { updateSlotAddressRequested } from '../../state/activities';
-import { useSessionSlot } from './sessionSlot';
 import { fetchClubAddressesRequested, getClubAddresses, getCurrentClub } from '../../state/clubs';
 import type { CatalogueStackParamList } from '../navigationTypes';
 import { parsePostalCode } from './postalCode';
+import { useSessionSlot } from './sessionSlot';
 
 const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -32,6 +32,30 @@ const InstallationBox = memo(function InstallationBox({ installation, onPick }: 
     </Pressable>
   );
 });
+
+interface AddressFieldProps {
+  /** Placeholder and spoken label at once. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  multiline?: boolean;
+}
+
+function AddressField({ label, value, onChangeText, multiline = false }: AddressFieldProps) {
+  return (
+    <InputField
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={label}
+      placeholderTextColor={colors.placeholder}
+      accessibilityLabel={label}
+      multiline={multiline}
+      numberOfLines={multiline ? 4 : undefined}
+      wrapperStyle={styles.field}
+      style={multiline ? styles.multiline : styles.input}
+    />
+  );
+}
 
 export interface SlotAddressFormProps {
   setIsEditingAddress: (editing: boolean) => void;
@@ -81,44 +105,10 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
 
   return (
     <View style={styles.section}>
-      <InputField
-        value={comment}
-        onChangeText={setComment}
-        placeholder="Commentaire"
-        placeholderTextColor={colors.placeholder}
-        accessibilityLabel="Commentaire"
-        multiline
-        numberOfLines={4}
-        wrapperStyle={styles.field}
-        style={styles.multiline}
-      />
-      <InputField
-        value={street}
-        onChangeText={setStreet}
-        placeholder="N° et nom de rue de l'installation"
-        placeholderTextColor={colors.placeholder}
-        accessibilityLabel="N° et nom de rue de l'installation"
-        wrapperStyle={styles.field}
-        style={styles.input}
-      />
-      <InputField
-        value={postalCode}
-        onChangeText={setPostalCode}
-        placeholder="Code postal"
-        placeholderTextColor={colors.placeholder}
-        accessibilityLabel="Code postal"
-        wrapperStyle={styles.field}
-        style={styles.input}
-      />
-      <InputField
-        value={city}
-        onChangeText={setCity}
-        placeholder="Ville"
-        placeholderTextColor={colors.placeholder}
-        accessibilityLabel="Ville"
-        wrapperStyle={styles.field}
-        style={styles.input}
-      />
+      <AddressField label="Commentaire" value={comment} onChangeText={setComment} multiline />
+      <AddressField label="N° et nom de rue de l'installation" value={street} onChangeText={setStreet} />
+      <AddressField label="Code postal" value={postalCode} onChangeText={setPostalCode} />
+      <AddressField label="Ville" value={city} onChangeText={setCity} />
       <View style={styles.installations}>
         {installations.map((installation, index) => (
           <InstallationBox

@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Activity, Offer, Participant, Profile, Slot, Subscription } from '../../../services/types';
-import { getDatesByActivityId } from '../../../state/activities';
+import { fetchSlotSucceeded, getDatesByActivityId } from '../../../state/activities';
 import { setUserData } from '../../../state/auth';
-import { fetchSlotSucceeded } from '../../../state/activities';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
 import { clubChanged, fetchClubsSucceeded } from '../../../state/clubs';
 import { fetchOffersSucceeded } from '../../../state/offers';
