@@ -6,3 +6,5 @@ export { InputField, type InputFieldProps } from './InputField';
 export { Loader } from './Loader';
 export { Photo, type PhotoProps } from './Photo';
 export * from './theme';
+export { ErrorBoundary, MESSAGE_RENDER_FAILED } from './ErrorBoundary';
+export { RETRY_LABEL, RetryNotice, type RetryNoticeProps } from './RetryNotice';

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../screens/ActivityScreen/calendarLocale';
 
 import appJson from '../../app.json';
+import { ErrorBoundary } from '../components';
 import { useAppFonts } from '../components/fonts';
 import { AppNavigator } from '../screens/AppNavigator';
 import { fetchAuthRequested } from '../state/auth';
@@ -42,12 +43,12 @@ export function AppRoot() {
     <SafeAreaProvider>
       <StatusBar hidden />
       {fontsReady ? (
-        <>
+        <ErrorBoundary name="app">
           <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
             <AppNavigator />
           </NavigationContainer>
           <MessageModal />
-        </>
+        </ErrorBoundary>
       ) : null}
     </SafeAreaProvider>
   );

@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 import { createContext, Fragment, useCallback, useContext, type ReactNode } from 'react';
 
-import { colors, Icon, type IconName } from '../components';
+import { colors, ErrorBoundary, Icon, type IconName } from '../components';
 import { useAppSelector } from '../core/hooks';
 import { getIsAuth } from '../state/auth';
 import { getCurrentClub } from '../state/clubs';
@@ -81,8 +81,20 @@ function Regenerated({ children }: { children: ReactNode }) {
   return <Fragment key={generation}>{children}</Fragment>;
 }
 
+interface LayoutProps {
+  children: ReactNode;
+  route: { name: string };
+}
+
+/** A screen that fails to draw shows its own message and "Réessayer"; the rest of the app stays. */
+const boundedLayout = ({ children, route }: LayoutProps) => (
+  <ErrorBoundary name={route.name}>{children}</ErrorBoundary>
+);
+
 // Wraps the leaf screens only: a navigator wrapped this way would be mounted anew too.
-const regeneratedLayout = ({ children }: { children: ReactNode }) => <Regenerated>{children}</Regenerated>;
+const regeneratedLayout = ({ children, route }: LayoutProps) => (
+  <Regenerated>{boundedLayout({ children, route })}</Regenerated>
+);
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
@@ -167,7 +179,11 @@ export function AppNavigator() {
     <GenerationContext.Provider value={generation}>
       {/* When the set of routes changes, none of the open ones remains and the stack starts
           over at its first route. */}
-      <RootStack.Navigator screenOptions={noHeader} UNSTABLE_router={backToOpenRoute}>
+      <RootStack.Navigator
+        screenOptions={noHeader}
+        screenLayout={boundedLayout}
+        UNSTABLE_router={backToOpenRoute}
+      >
         {club ? (
           <>
             <RootStack.Screen name="tabsScreen" component={TabsScreen} />
