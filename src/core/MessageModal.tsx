@@ -1,10 +1,22 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { Button } from '../components/Button';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { useAppDispatch, useAppSelector } from './hooks';
+import { startedSince } from './inFlight';
 import { getModalMessage, getModalParams, getModalShow, hideModal, type ModalParams } from './modal';
+import type { RootState } from './types';
 
 const logo: ImageSourcePropType = require('../assets/images/logo_kivo.png');
 
@@ -13,17 +25,26 @@ const ignoreRequestClose = () => {};
 
 export interface ModalFrameProps {
   visible: boolean;
+  /** The dialog's content, below the logo; it scrolls when it is taller than the screen allows. */
   children?: ReactNode;
+  /** The dialog's buttons: always on screen, below the content, whatever its length. */
+  footer?: ReactNode;
 }
 
-/** The app's dialog look: fades in over a dimmed screen, a white box with the logo on top. */
-export function ModalFrame({ visible, children }: ModalFrameProps) {
+/**
+ * The app's dialog look: fades in over a dimmed screen, a white box with the logo on top. The box
+ * never grows past the screen: the logo and the content scroll, the buttons stay in view.
+ */
+export function ModalFrame({ visible, children, footer }: ModalFrameProps) {
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={ignoreRequestClose}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal>
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-          {children}
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            {children}
+          </ScrollView>
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
         </View>
       </View>
     </Modal>
@@ -34,6 +55,14 @@ interface Drawn {
   message?: string;
   params: ModalParams;
 }
+
+/** The requests that a press of a dialog's own button started, and the dialog they belong to. */
+interface Started {
+  params: ModalParams;
+  names: string[];
+}
+
+const NONE: Started = { params: {}, names: [] };
 
 /** The one message window of the app, driven by the modal slice. */
 export function MessageModal() {
@@ -51,6 +80,25 @@ export function MessageModal() {
   const drawn: Drawn = show ? { message, params } : last;
   const { buttonText, onButtonPress, loading, buttonTextLoading } = drawn.params;
 
+  // While what the dialog's own button started is pending (a booking, a cancellation), the
+  // button shows busy and a further press starts nothing: a second booking would be refused
+  // and reported as a failure although the first went through.
+  const store = useStore<RootState>();
+  const started = useRef<Started>(NONE);
+  const [busyWith, setBusyWith] = useState<Started>(NONE);
+  const pendingNames = busyWith.params === params ? busyWith.names : NONE.names;
+  const inFlight = useAppSelector((state) => pendingNames.some((name) => state.loading[name] === true));
+  const ownAction = useCallback(() => {
+    if (typeof onButtonPress !== 'function') return;
+    const { loading: pending } = store.getState();
+    const last = started.current;
+    if (last.params === params && last.names.some((name) => pending[name] === true)) return;
+    onButtonPress();
+    const now: Started = { params, names: startedSince(pending, store.getState().loading) };
+    started.current = now;
+    setBusyWith(now);
+  }, [onButtonPress, params, store]);
+
   const close = useCallback(() => {
     if (!show) return;
     // Taken from the message on screen before hideModal clears the slice.
@@ -61,27 +109,34 @@ export function MessageModal() {
 
   const hasOwnAction = typeof onButtonPress === 'function';
   // Nothing on a fading-out window answers a tap.
-  const mainAction = !show ? undefined : hasOwnAction ? onButtonPress : close;
+  const mainAction = !show ? undefined : hasOwnAction ? ownAction : close;
+  const mainText = buttonText ?? 'Fermer';
 
   return (
-    <ModalFrame visible={show}>
+    <ModalFrame
+      visible={show}
+      footer={
+        <>
+          <Button
+            title={mainText}
+            onPress={mainAction}
+            loading={loading || (show && inFlight)}
+            loadingContent={buttonTextLoading ?? mainText}
+          />
+          {hasOwnAction ? (
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Annuler"
+              hitSlop={spacing.sm}
+            >
+              <Text style={styles.cancel}>Annuler</Text>
+            </Pressable>
+          ) : null}
+        </>
+      }
+    >
       <Text style={styles.message}>{drawn.message}</Text>
-      <Button
-        title={buttonText ?? 'Fermer'}
-        onPress={mainAction}
-        loading={loading}
-        loadingContent={buttonTextLoading}
-      />
-      {hasOwnAction ? (
-        <Pressable
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Annuler"
-          hitSlop={spacing.sm}
-        >
-          <Text style={styles.cancel}>Annuler</Text>
-        </Pressable>
-      ) : null}
     </ModalFrame>
   );
 }
@@ -91,15 +146,21 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.backdrop,
     justifyContent: 'center',
+    paddingVertical: spacing.md,
   },
   box: {
-    margin: spacing.md,
+    maxHeight: '100%',
+    marginHorizontal: spacing.md,
     padding: spacing.md,
     backgroundColor: colors.background,
     borderWidth: 1,
     borderColor: colors.modalBorder,
     borderRadius: spacing.sm,
   },
+  // Shrinks below its content's height so that the footer keeps its place on short screens.
+  content: { flexGrow: 0, flexShrink: 1 },
+  contentInner: { flexGrow: 0 },
+  footer: { flexShrink: 0 },
   logo: { width: 160, height: 160, alignSelf: 'center' },
   message: {
     textAlign: 'center',

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getAllSubscription, getProfile, logout } from '../../state/auth';
 import { birthDateText, subscriptionLine } from './accountTexts';
 import { CancelLink } from '../shared/CancelLink';
-import { PasswordField, useSavePassword } from './passwordForm';
+import { PasswordField, SAVING, useSavePassword } from './passwordForm';
 
 const NBSP = '\u00a0';
 
@@ -45,7 +45,7 @@ export function AccountScreen() {
   // Closing keeps the three texts: reopening shows them again.
   const closeForm = useCallback(() => setFormOpen(false), []);
   // The old password is the service's to judge, even when empty.
-  const save = useSavePassword(oldPassword, newPassword, confirmation, closeForm);
+  const { save, saving } = useSavePassword(oldPassword, newPassword, confirmation, closeForm);
   const signOut = useCallback(() => {
     dispatch(logout());
   }, [dispatch]);
@@ -84,7 +84,14 @@ export function AccountScreen() {
               <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
               <View style={styles.formActions}>
                 <CancelLink onPress={closeForm} textStyle={styles.cancel} />
-                <Button title="Sauvegarder" onPress={save} small style={styles.save} />
+                <Button
+                  title="Sauvegarder"
+                  onPress={save}
+                  loading={saving}
+                  loadingContent={SAVING}
+                  small
+                  style={styles.save}
+                />
               </View>
             </View>
           ) : (

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, InputField, radii, spacing } from '../../components';
 import { useAppDispatch } from '../../core/hooks';
+import { useInFlight } from '../../core/inFlight';
 import { showAlert } from '../../platform/alert';
 import { refreshPasswordRequested } from '../../state/auth';
 
@@ -11,6 +12,8 @@ import { refreshPasswordRequested } from '../../state/auth';
 
 export const MESSAGE_PASSWORDS_DIFFER = 'Les mots de passe ne correspondent pas';
 export const MESSAGE_PASSWORD_TOO_SHORT = 'Le mot de passe doit comporter 6 caractères au minimum';
+export const SAVING = 'Sauvegarde en cours...';
+const REFRESH_PASSWORD = ['REFRESH_PASSWORD'] as const;
 const MIN_PASSWORD_LENGTH = 6;
 
 /**
@@ -26,22 +29,26 @@ export function passwordProblem(password: string, confirmation: string): string 
 /**
  * The save action of a password form: a new password that cannot be sent is told in an alert
  * and goes nowhere; otherwise the change is asked of the service, `onSaved` running once it is done.
+ * While a change is on its way, `saving` is set and a further press sends nothing.
  */
 export function useSavePassword(
   oldPassword: Parameters<typeof refreshPasswordRequested>[0],
   newPassword: string,
   confirmation: string,
   onSaved?: () => void,
-): () => void {
+): { save: () => void; saving: boolean } {
   const dispatch = useAppDispatch();
-  return useCallback(() => {
+  const { busy, isPendingNow } = useInFlight(REFRESH_PASSWORD);
+  const save = useCallback(() => {
+    if (isPendingNow()) return;
     const problem = passwordProblem(newPassword, confirmation);
     if (problem) {
       showAlert(problem);
       return;
     }
     dispatch(refreshPasswordRequested(oldPassword, newPassword, onSaved));
-  }, [dispatch, oldPassword, newPassword, confirmation, onSaved]);
+  }, [dispatch, isPendingNow, oldPassword, newPassword, confirmation, onSaved]);
+  return { save, saving: busy };
 }
 
 export interface PasswordFieldProps {

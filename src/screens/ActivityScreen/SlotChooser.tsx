@@ -56,7 +56,7 @@ export interface SlotChooserProps {
 export function SlotChooser({ slots, handleSelectSlot, handleClose }: SlotChooserProps) {
   const profile = useAppSelector(getProfile);
   return (
-    <ModalFrame visible>
+    <ModalFrame visible footer={<Button title="Fermer" onPress={handleClose} />}>
       <Text style={styles.message}>{CHOOSER_MESSAGE}</Text>
       {slots.map((entry, index) => (
         <SlotRow
@@ -66,7 +66,6 @@ export function SlotChooser({ slots, handleSelectSlot, handleClose }: SlotChoose
           onSelect={handleSelectSlot}
         />
       ))}
-      <Button title="Fermer" onPress={handleClose} />
     </ModalFrame>
   );
 }

@@ -2,15 +2,19 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, fonts, spacing, titleStyle } from '../../components';
-import { useAppSelector } from '../../core/hooks';
+import { colors, fontSizes, fonts, RetryNotice, spacing, titleStyle } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { getIsLoading } from '../../core/loading';
 import type { Booking } from '../../services/types';
-import { getBookings } from '../../state/bookings';
+import { fetchUpcomingBookingsRequested, getBookings, getBookingsFailed } from '../../state/bookings';
 import { capitaliseWords, frenchDate } from '../SlotScreen/frenchDates';
 import { BookingCard } from './BookingCard';
 
 export const BOOKINGS_TITLE = 'Mes réservations';
 export const NO_BOOKINGS = "Vous n'avez aucune réservation pour le moment";
+export const BOOKINGS_FAILED = 'Vos réservations n’ont pas pu être chargées.';
+
+const FETCH_BOOKINGS = ['FETCH_UPCOMING_BOOKINGS'] as const;
 
 /** "Mercredi 15 Septembre 2021". */
 export const bookingDay = (booking: Booking): string =>
@@ -23,7 +27,21 @@ const Title = () => <Text style={styles.title}>{BOOKINGS_TITLE}</Text>;
 const Empty = () => <Text style={styles.empty}>{NO_BOOKINGS}</Text>;
 
 export function BookingsScreen() {
+  const dispatch = useAppDispatch();
   const bookings = useAppSelector(getBookings);
+  const pending = useAppSelector((state) => getIsLoading(state, FETCH_BOOKINGS));
+  // After a failed fetch the list may be out of date: said so, with the same request again.
+  const failed = useAppSelector(getBookingsFailed) && !pending;
+  const retry = useCallback(() => dispatch(fetchUpcomingBookingsRequested()), [dispatch]);
+  const header = useCallback(
+    () => (
+      <>
+        <Title />
+        {failed ? <RetryNotice message={BOOKINGS_FAILED} onRetry={retry} /> : null}
+      </>
+    ),
+    [failed, retry],
+  );
 
   const renderItem = useCallback<ListRenderItem<Booking>>(
     ({ item }) => (
@@ -41,8 +59,8 @@ export function BookingsScreen() {
         data={bookings}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={Title}
-        ListEmptyComponent={Empty}
+        ListHeaderComponent={header}
+        ListEmptyComponent={failed ? null : Empty}
         contentContainerStyle={styles.content}
       />
     </SafeAreaView>

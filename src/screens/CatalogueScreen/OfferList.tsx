@@ -1,19 +1,27 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, type SectionListData } from 'react-native';
 
-import { colors, fontSizes, Loader, spacing, titleStyle } from '../../components';
+import { colors, fontSizes, Loader, RetryNotice, spacing, titleStyle } from '../../components';
 import { getIsLoading } from '../../core/loading';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { lookUp } from '../../services/normalise';
 import type { Offer } from '../../services/types';
 import { getIsAuth, getSubscriptions } from '../../state/auth';
-import { fetchOffersRequested, getOfferIds, getOffers, refreshOffersRequested } from '../../state/offers';
+import {
+  fetchOffersRequested,
+  getOfferIds,
+  getOffers,
+  getOffersAreForCurrentClub,
+  getOffersFailed,
+  refreshOffersRequested,
+} from '../../state/offers';
 import { OfferCard } from './OfferCard';
 
 export const MY_OFFERS = 'Mes offres';
 export const CLUB_CATALOGUE = 'Catalogue du Club';
 export const NOT_SUBSCRIBED_HERE = "Vous n'avez pas encore souscrit à une offre dans ce club.";
 export const NO_OFFER = 'Aucune offre pour le moment';
+export const OFFERS_FAILED = 'Les offres du club n’ont pas pu être chargées.';
 
 const FETCH_OFFERS = ['FETCH_OFFERS'] as const;
 const REFRESH_OFFERS = ['REFRESH_OFFERS'] as const;
@@ -35,6 +43,10 @@ export function OfferList() {
   const catalogueIds = useAppSelector(getOfferIds);
   const fetching = useAppSelector((state) => getIsLoading(state, FETCH_OFFERS));
   const refreshing = useAppSelector((state) => getIsLoading(state, REFRESH_OFFERS));
+  // Another club's offers (the table before a change of club loads) are never shown as this one's.
+  const forThisClub = useAppSelector(getOffersAreForCurrentClub);
+  const failed = useAppSelector(getOffersFailed) && !fetching && !refreshing;
+  const retry = useCallback(() => dispatch(fetchOffersRequested()), [dispatch]);
 
   useEffect(() => {
     // Once per creation: the tabs are created anew when the club or the sign-in changes.
@@ -43,6 +55,7 @@ export function OfferList() {
 
   const sections = useMemo(() => {
     const list: Section[] = [];
+    if (!forThisClub) return list;
     const mine = subscriptions ?? [];
     if (isAuth && (catalogueIds.length > 0 || mine.length > 0)) {
       list.push({
@@ -60,10 +73,15 @@ export function OfferList() {
       list.push({ key: 'catalogue', title: CLUB_CATALOGUE, data: cards });
     }
     return list;
-  }, [isAuth, subscriptions, offers, catalogueIds, fetching]);
+  }, [isAuth, subscriptions, offers, catalogueIds, fetching, forThisClub]);
 
   // An absent list (signed out, no offers table) does not count as empty.
-  const noOffer = catalogueIds.length === 0 && subscriptions !== undefined && subscriptions.length === 0;
+  const noOffer =
+    forThisClub &&
+    !failed &&
+    catalogueIds.length === 0 &&
+    subscriptions !== undefined &&
+    subscriptions.length === 0;
 
   const refreshControl = useMemo(
     () => (
@@ -85,6 +103,7 @@ export function OfferList() {
       renderItem={renderCard}
       renderSectionHeader={renderHeading}
       renderSectionFooter={renderFooter}
+      ListHeaderComponent={failed ? <RetryNotice message={OFFERS_FAILED} onRetry={retry} /> : null}
       ListFooterComponent={
         <>
           {fetching ? <Loader /> : null}

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button, colors, fontSizes, spacing } from '../../components';
 import { useAppSelector } from '../../core/hooks';
 import { getProfile } from '../../state/auth';
-import { PasswordField, useSavePassword } from '../AccountScreen/passwordForm';
+import { PasswordField, SAVING, useSavePassword } from '../AccountScreen/passwordForm';
 import { Logo } from '../LoginScreen/signInField';
 import type { RootStackParamList } from '../navigationTypes';
 import { CancelLink } from '../shared/CancelLink';
@@ -23,7 +23,7 @@ export function ChangeTempPasswordScreen() {
 
   // The old password is never typed here: it is the one used to sign in, kept by the session.
   // With none kept, the change goes without an old password and the service judges it.
-  const save = useSavePassword(profile?.tmpPassword, newPassword, confirmation);
+  const { save, saving } = useSavePassword(profile?.tmpPassword, newPassword, confirmation);
   // The password stays temporary, so this screen comes back at the next sign-in or start.
   const cancel = useCallback(() => navigation.navigate('tabsScreen'), [navigation]);
 
@@ -34,7 +34,14 @@ export function ChangeTempPasswordScreen() {
         <Text style={styles.notice}>{NOTICE}</Text>
         <PasswordField placeholder="Nouveau mot de passe" value={newPassword} onChangeText={setNewPassword} />
         <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
-        <Button title="Sauvegarder" onPress={save} small style={styles.save} />
+        <Button
+          title="Sauvegarder"
+          onPress={save}
+          loading={saving}
+          loadingContent={SAVING}
+          small
+          style={styles.save}
+        />
         <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
       </ScrollView>
     </SafeAreaView>

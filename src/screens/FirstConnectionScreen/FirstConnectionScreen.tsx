@@ -4,11 +4,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, Checkbox, colors, fontSizes, spacing } from '../../components';
-import { useAppDispatch } from '../../core/hooks';
+import { Button, Checkbox, colors, fontSizes, RetryNotice, spacing } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { getIsLoading } from '../../core/loading';
 import { showAlert } from '../../platform/alert';
 import type { Id } from '../../services/types';
-import { clubChanged, fetchClubsRequested } from '../../state/clubs';
+import { clubChanged, fetchClubsRequested, getClubsError } from '../../state/clubs';
 import type { RootStackParamList } from '../navigationTypes';
 import { ClubPicker } from '../shared/ClubPicker';
 
@@ -16,6 +17,9 @@ const logo = require('../../assets/images/logo_kivo.png');
 
 export const TERMS_REFUSED = 'Vous devez accepter les CGU pour continuer';
 export const NO_CLUB_CHOSEN = 'Vous devez sélectionner un club pour continuer';
+export const CLUBS_FAILED = 'La liste des clubs n’a pas pu être chargée.';
+
+const FETCH_CLUBS = ['FETCH_CLUBS'] as const;
 
 export function FirstConnectionScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -23,10 +27,13 @@ export function FirstConnectionScreen() {
   const [accepted, setAccepted] = useState(false);
   const [chosenClub, setChosenClub] = useState<Id | undefined>(undefined);
 
-  useEffect(() => {
-    // Asked again even when start-up already did, so the picker fills on this screen.
+  const fetchClubs = useCallback(() => {
     dispatch(fetchClubsRequested());
   }, [dispatch]);
+  // Asked again even when start-up already did, so the picker fills on this screen.
+  useEffect(fetchClubs, [fetchClubs]);
+  const pending = useAppSelector((state) => getIsLoading(state, FETCH_CLUBS));
+  const failed = useAppSelector(getClubsError) !== undefined && !pending;
 
   const toggleAccepted = useCallback(() => setAccepted((value) => !value), []);
   const openTerms = useCallback(() => navigation.navigate('cgu'), [navigation]);
@@ -84,6 +91,7 @@ export function FirstConnectionScreen() {
             accessibilityLabel="Mon club"
           />
         </View>
+        {failed ? <RetryNotice message={CLUBS_FAILED} onRetry={fetchClubs} /> : null}
         <Button title="C'est parti !" onPress={start} style={styles.start} />
       </ScrollView>
     </SafeAreaView>

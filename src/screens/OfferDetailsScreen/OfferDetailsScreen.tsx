@@ -3,13 +3,15 @@ import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, fontSizes, Loader, spacing } from '../../components';
+import { Button, colors, fontSizes, Loader, RetryNotice, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import { openInBrowser } from '../../platform/browser';
 import { lookUp } from '../../services/normalise';
 import {
   fetchActivitiesByOfferRequested,
+  getActivitiesAreForOffer,
+  getActivitiesFailed,
   getActivityIds,
   getActivityIsSubscribable,
   getActivityItems,
@@ -22,6 +24,7 @@ import { ActivityCard } from './ActivityCard';
 
 export const SUBSCRIBE = 'Souscrire à cette offre';
 export const INCLUDED_ACTIVITIES = 'Comprend l’accès aux activités suivantes :';
+export const ACTIVITIES_FAILED = 'Les activités de cette offre n’ont pas pu être chargées.';
 
 const FETCH_ACTIVITIES = ['FETCH_ACTIVITIES_BY_OFFER'] as const;
 
@@ -35,10 +38,14 @@ export function OfferDetailsScreen({ route }: Props) {
   const loading = useAppSelector((state) => getIsLoading(state, FETCH_ACTIVITIES));
   const activities = useAppSelector(getActivityItems);
   const activityIds = useAppSelector(getActivityIds);
+  // The slice holds the activities of the offer asked for last: never shown under another offer.
+  const forThisOffer = useAppSelector((state) => getActivitiesAreForOffer(state, offerId));
+  const failed = useAppSelector(getActivitiesFailed);
 
-  useEffect(() => {
+  const fetchActivities = useCallback(() => {
     dispatch(fetchActivitiesByOfferRequested(offerId));
   }, [dispatch, offerId]);
+  useEffect(fetchActivities, [fetchActivities]);
 
   const paymentPage = offer?.lienpaiement ?? '';
   const subscribe = useCallback(() => openInBrowser(paymentPage), [paymentPage]);
@@ -60,14 +67,16 @@ export function OfferDetailsScreen({ route }: Props) {
         <Text style={styles.included}>{INCLUDED_ACTIVITIES}</Text>
         {loading ? (
           <Loader />
-        ) : (
+        ) : failed ? (
+          <RetryNotice message={ACTIVITIES_FAILED} onRetry={fetchActivities} />
+        ) : forThisOffer ? (
           activityIds.map((id) => {
             const activity = lookUp(activities, id);
             return activity ? (
               <ActivityCard key={String(id)} activity={activity} offerId={rowOfferId} />
             ) : null;
           })
-        )}
+        ) : null}
       </ScrollView>
     </SafeAreaView>
   );

@@ -4,12 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, fontSizes, fonts, Icon, InputField, radii, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useInFlight } from '../../core/inFlight';
 import type { Id, Installation } from '../../services/types';
 import { updateSlotAddressRequested } from '../../state/activities';
 import { fetchClubAddressesRequested, getClubAddresses, getCurrentClub } from '../../state/clubs';
 import type { CatalogueStackParamList } from '../navigationTypes';
 import { parsePostalCode } from './postalCode';
 import { useSessionSlot } from './sessionSlot';
+
+export const UPDATING = 'Mise à jour en cours...';
+const UPDATE_SLOT_ADDRESS = ['UPDATE_SLOT_ADDRESS'] as const;
 
 const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -93,7 +97,10 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
   );
 
   const incomplete = street === '' || postalCode === '' || city === '';
+  const { busy: updating, isPendingNow } = useInFlight(UPDATE_SLOT_ADDRESS);
   const update = useCallback(() => {
+    // One update at a time: a second tap would send a second PUT.
+    if (isPendingNow()) return;
     const payload = {
       Commentaire: comment,
       Adresse: street,
@@ -101,7 +108,7 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
       Ville: city,
     };
     dispatch(updateSlotAddressRequested(calendarId, payload, () => setIsEditingAddress(false)));
-  }, [dispatch, calendarId, comment, street, postalCode, city, setIsEditingAddress]);
+  }, [dispatch, isPendingNow, calendarId, comment, street, postalCode, city, setIsEditingAddress]);
 
   return (
     <View style={styles.section}>
@@ -118,7 +125,13 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
           />
         ))}
       </View>
-      <Button title="Mettre à jour" onPress={update} disabled={incomplete} />
+      <Button
+        title="Mettre à jour"
+        onPress={update}
+        disabled={incomplete}
+        loading={updating}
+        loadingContent={UPDATING}
+      />
     </View>
   );
 }

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, fonts, spacing } from '../../components';
+import { colors, fontSizes, fonts, Loader, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { getIsLoading } from '../../core/loading';
 import type { Slot } from '../../services/types';
 import { fetchSlotRequested, getActivityById } from '../../state/activities';
 import { getProfile } from '../../state/auth';
@@ -29,6 +30,8 @@ export const slotHoursLine = (slot: Slot): string =>
 
 type Props = NativeStackScreenProps<CatalogueStackParamList, 'slot'>;
 
+const FETCH_SLOT = ['FETCH_SLOT'] as const;
+
 export function SlotScreen({ route }: Props) {
   const { calendarId, activityId, offerId } = route.params;
   const dispatch = useAppDispatch();
@@ -37,6 +40,7 @@ export function SlotScreen({ route }: Props) {
   const offer = useAppSelector((state) => getOfferById(state, offerId));
   const profile = useAppSelector(getProfile);
   const [isEditingAddress, setIsEditingAddress] = useState(false);
+  const pending = useAppSelector((state) => getIsLoading(state, FETCH_SLOT));
 
   // Until the answer comes, the store still holds the session seen before: not shown here.
   useEffect(() => {
@@ -54,6 +58,10 @@ export function SlotScreen({ route }: Props) {
             <View style={styles.when}>
               <Text style={styles.day}>{slotDay(slot)}</Text>
               <Text style={styles.hours}>{slotHoursLine(slot)}</Text>
+            </View>
+          ) : pending ? (
+            <View style={styles.pending}>
+              <Loader />
             </View>
           ) : null}
           {isEditingAddress ? null : (
@@ -78,6 +86,7 @@ export function SlotScreen({ route }: Props) {
 const safeEdges = ['top', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
+  pending: { paddingVertical: spacing.md },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: spacing.md },
   when: { alignItems: 'center', paddingVertical: spacing.sm },

@@ -1,6 +1,8 @@
 export * from './actions';
 export type { ActivitiesState } from './reducer';
 export {
+  getActivitiesAreForOffer,
+  getActivitiesFailed,
   getActivityById,
   getActivityIds,
   getActivityIsSubscribable,

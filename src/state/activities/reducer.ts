@@ -1,10 +1,13 @@
 import type { EntityTable } from '../../services/normalise';
 import type { Activity, Id, Participant, Slot } from '../../services/types';
 import {
+  FETCH_ACTIVITIES_BY_OFFER_FAILED,
+  FETCH_ACTIVITIES_BY_OFFER_REQUESTED,
   FETCH_ACTIVITIES_BY_OFFER_SUCCEEDED,
   FETCH_SLOT_SUCCEEDED,
   FETCH_SLOT_USERS_SUCCEEDED,
   UPDATE_SLOT_ADDRESS_SUCCEEDED,
+  type FetchActivitiesByOfferRequestedAction,
   type FetchActivitiesByOfferSucceededAction,
   type FetchSlotSucceededAction,
   type FetchSlotUsersSucceededAction,
@@ -15,6 +18,12 @@ export interface ActivitiesState {
   /** Activities of the offer fetched last; absent before the first answer and after an empty one. */
   items?: EntityTable<Activity>;
   ids: Id[];
+  /** The offer whose activities `items` are: a screen of another offer shows none of them. */
+  offerId?: Id;
+  /** The offer asked for last, whose answer fills `items` (a newer request wins). */
+  requestedOfferId?: Id;
+  /** Set when the last request for an offer's activities failed. */
+  failed?: true;
   /** The session fetched or updated last; kept while the next one loads. */
   slot?: Slot;
   slotUsers: Participant[];
@@ -32,10 +41,18 @@ export function activitiesReducer(
   action: { type: string },
 ): ActivitiesState {
   switch (action.type) {
+    case FETCH_ACTIVITIES_BY_OFFER_REQUESTED: {
+      const { offerId } = action as FetchActivitiesByOfferRequestedAction;
+      const { failed: _cleared, ...rest } = state;
+      return { ...rest, requestedOfferId: offerId };
+    }
     case FETCH_ACTIVITIES_BY_OFFER_SUCCEEDED: {
       const { activities, ids } = action as FetchActivitiesByOfferSucceededAction;
-      return { ...state, items: activities, ids };
+      const { failed: _cleared, ...rest } = state;
+      return { ...rest, items: activities, ids, offerId: state.requestedOfferId };
     }
+    case FETCH_ACTIVITIES_BY_OFFER_FAILED:
+      return state.failed ? state : { ...state, failed: true };
     case FETCH_SLOT_SUCCEEDED:
     case UPDATE_SLOT_ADDRESS_SUCCEEDED:
       return { ...state, slot: (action as FetchSlotSucceededAction | UpdateSlotAddressSucceededAction).data };

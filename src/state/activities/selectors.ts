@@ -43,6 +43,16 @@ export const getActivityIds = (state: RootState) => state.activities.ids;
 export const getSlot = (state: RootState) => state.activities.slot;
 export const getSlotUsers = (state: RootState) => state.activities.slotUsers;
 
+/**
+ * Whether the activities held are those of this offer; identifiers of either JSON type. A list
+ * of unknown origin (put in place without a request) counts as any offer's.
+ */
+export const getActivitiesAreForOffer = (state: RootState, offerId: Id | null | undefined): boolean =>
+  state.activities.offerId === undefined || String(state.activities.offerId) === String(offerId);
+
+/** Whether the last request for an offer's activities failed. */
+export const getActivitiesFailed = (state: RootState): boolean => state.activities.failed === true;
+
 /** Never absent: an unknown activity gives one shared empty record. */
 export const getActivityById = (
   state: RootState,

@@ -1,5 +1,6 @@
 import type { Booking } from '../../services/types';
 import {
+  FETCH_UPCOMING_BOOKINGS_FAILED,
   FETCH_UPCOMING_BOOKINGS_SUCCEEDED,
   UNBOOKING_SUCCEEDED,
   type FetchUpcomingBookingsSucceededAction,
@@ -9,6 +10,8 @@ import {
 export interface BookingsState {
   /** The last answer in the service's order, less the bookings cancelled since. */
   items: Booking[];
+  /** Set when the last fetch failed; cleared by the next answer. */
+  failed?: true;
 }
 
 export const initialBookingsState: BookingsState = { items: [] };
@@ -20,10 +23,12 @@ export function bookingsReducer(
   switch (action.type) {
     case FETCH_UPCOMING_BOOKINGS_SUCCEEDED:
       return { items: (action as FetchUpcomingBookingsSucceededAction).bookings };
+    case FETCH_UPCOMING_BOOKINGS_FAILED:
+      return state.failed ? state : { ...state, failed: true };
     case UNBOOKING_SUCCEEDED: {
       const { id } = action as UnbookingSucceededAction;
       const items = state.items.filter((booking) => booking.rowId !== id);
-      return items.length === state.items.length ? state : { items };
+      return items.length === state.items.length ? state : { ...state, items };
     }
     default:
       return state;

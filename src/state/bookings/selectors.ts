@@ -20,3 +20,6 @@ export const getBookings = createSelector([getItems], (items): Booking[] =>
     .sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : a.index - b.index))
     .map(({ booking }) => booking),
 );
+
+/** Whether the last fetch of the bookings failed: the list shown may be out of date. */
+export const getBookingsFailed = (state: RootState): boolean => state.bookings.failed === true;

@@ -19,14 +19,15 @@ export const fetchOfferSucceeded = (offer: Offer) => ({ type: FETCH_OFFER_SUCCEE
 export const fetchOfferFailed = (error?: string) => ({ type: FETCH_OFFER_FAILED, error }) as const;
 
 export const fetchOffersRequested = () => ({ type: FETCH_OFFERS_REQUESTED }) as const;
-export const fetchOffersSucceeded = (offers: EntityTable<Offer> | undefined, ids: Id[]) =>
-  ({ type: FETCH_OFFERS_SUCCEEDED, offers, ids }) as const;
+/** `clubId`: the club whose offers these are, so that no other club's screen shows them. */
+export const fetchOffersSucceeded = (offers: EntityTable<Offer> | undefined, ids: Id[], clubId?: Id) =>
+  ({ type: FETCH_OFFERS_SUCCEEDED, offers, ids, clubId }) as const;
 /** `error`: the transport failure's message, absent for an answer text. */
 export const fetchOffersFailed = (error?: string) => ({ type: FETCH_OFFERS_FAILED, error }) as const;
 
 export const refreshOffersRequested = () => ({ type: REFRESH_OFFERS_REQUESTED }) as const;
-export const refreshOffersSucceeded = (offers: EntityTable<Offer> | undefined, ids: Id[]) =>
-  ({ type: REFRESH_OFFERS_SUCCEEDED, offers, ids }) as const;
+export const refreshOffersSucceeded = (offers: EntityTable<Offer> | undefined, ids: Id[], clubId?: Id) =>
+  ({ type: REFRESH_OFFERS_SUCCEEDED, offers, ids, clubId }) as const;
 export const refreshOffersFailed = (error?: string) => ({ type: REFRESH_OFFERS_FAILED, error }) as const;
 
 export type FetchOffersRequestedAction = ReturnType<typeof fetchOffersRequested>;

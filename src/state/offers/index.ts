@@ -1,3 +1,9 @@
 export * from './actions';
 export type { OffersState } from './reducer';
-export { getOfferById, getOfferIds, getOffers } from './selectors';
+export {
+  getOfferById,
+  getOfferIds,
+  getOffers,
+  getOffersAreForCurrentClub,
+  getOffersFailed,
+} from './selectors';

@@ -1,7 +1,10 @@
 import type { EntityTable } from '../../services/normalise';
 import type { Id, Offer } from '../../services/types';
 import {
+  FETCH_OFFERS_FAILED,
+  FETCH_OFFERS_REQUESTED,
   FETCH_OFFERS_SUCCEEDED,
+  REFRESH_OFFERS_FAILED,
   REFRESH_OFFERS_SUCCEEDED,
   type FetchOffersSucceededAction,
   type RefreshOffersSucceededAction,
@@ -11,6 +14,10 @@ export interface OffersState {
   /** The offers of the club fetched last; absent before the first answer and after an empty one. */
   items?: EntityTable<Offer>;
   ids: Id[];
+  /** The club these offers belong to; a screen of another club shows none of them. */
+  clubId?: Id;
+  /** Set when the last fetch or refresh failed; cleared by the next fetch. */
+  failed?: true;
 }
 
 export const initialOffersState: OffersState = { items: undefined, ids: [] };
@@ -22,9 +29,17 @@ export function offersReducer(
   switch (action.type) {
     case FETCH_OFFERS_SUCCEEDED:
     case REFRESH_OFFERS_SUCCEEDED: {
-      const { offers, ids } = action as FetchOffersSucceededAction | RefreshOffersSucceededAction;
-      return { items: offers, ids };
+      const { offers, ids, clubId } = action as FetchOffersSucceededAction | RefreshOffersSucceededAction;
+      return clubId === undefined ? { items: offers, ids } : { items: offers, ids, clubId };
     }
+    case FETCH_OFFERS_REQUESTED: {
+      if (!state.failed) return state;
+      const { failed: _cleared, ...rest } = state;
+      return rest;
+    }
+    case FETCH_OFFERS_FAILED:
+    case REFRESH_OFFERS_FAILED:
+      return state.failed ? state : { ...state, failed: true };
     default:
       return state;
   }

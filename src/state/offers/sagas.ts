@@ -30,7 +30,7 @@ function* loadOffers(succeeded: Succeeded, failed: Failed): Generator<unknown, v
     }
     const answer = yield* call(API.getOffersByClub, club.clubId);
     const { entities, result } = normalise(answer, offerListSchema);
-    yield put(succeeded(entities.offers, result));
+    yield put(succeeded(entities.offers, result, club.clubId));
   } catch (failure) {
     yield put(failed(failureMessage(failure)));
   }

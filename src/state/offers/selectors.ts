@@ -19,3 +19,13 @@ export const getOfferIds = createSelector([getIds, getAllSubscription], (ids, su
 
 export const getOfferById = (state: RootState, offerId: Id | null | undefined): Offer | undefined =>
   lookUp(state.offers.items, offerId);
+
+/**
+ * Whether the offers held may be shown for the current club: they are not known to be another
+ * club's (identifiers of either JSON type).
+ */
+export const getOffersAreForCurrentClub = (state: RootState): boolean =>
+  state.offers.clubId === undefined || String(state.offers.clubId) === String(state.clubs.current);
+
+/** Whether the last fetch of the offers failed. */
+export const getOffersFailed = (state: RootState): boolean => state.offers.failed === true;

@@ -177,6 +177,21 @@ describe('AccountScreen: the password form', () => {
     expect(field('Confirmation').props.value).toBe(password);
   });
 
+  it('sends one change on a double tap of "Sauvegarder", busy until the answer', async () => {
+    const api = stubApi();
+    const answer = deferred();
+    api.refreshPassword.mockReturnValue(answer.promise);
+    const app = renderAccount();
+    openAndType('Varno2026!', 'abcdef', 'abcdef');
+    const save = screen.getByRole('button', { name: 'Sauvegarder' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    fireEvent.press(screen.getByRole('button', { name: 'Sauvegarde en cours...' }));
+    expect(app.ofType('REFRESH_PASSWORD_REQUESTED')).toHaveLength(1);
+    expect(api.refreshPassword).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(undefined));
+  });
+
   it('keeps the form open with its texts when the service refuses the change', async () => {
     const api = stubApi();
     const answer = deferred();

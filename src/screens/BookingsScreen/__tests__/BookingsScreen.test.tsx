@@ -4,8 +4,8 @@ import type { FunctionComponent } from 'react';
 import { showModal } from '../../../core/modal';
 import type { Booking } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
-import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
-import { createRecordedStore, stubApi } from '../../../testing';
+import { fetchUpcomingBookingsFailed, fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
+import { createRecordedStore, deferred, stubApi } from '../../../testing';
 import {
   booking,
   memberProfile,
@@ -15,6 +15,7 @@ import {
   type TestApp,
 } from '../../SlotScreen/__tests__/bookingHarness';
 import { BookingCard, type BookingCardProps } from '../BookingCard';
+import { BOOKINGS_FAILED, NO_BOOKINGS } from '../BookingsScreen';
 
 // Counts the card's own draws by booking; installed before any card mounts.
 const draws = new Map<string, number>();
@@ -124,6 +125,41 @@ describe('BookingsScreen', () => {
     expect(screen.queryByTestId('booking-5002')).toBeNull();
     expect(screen.getByTestId('booking-5001')).toBeTruthy();
     expect(api.getUpcomingBooking).toHaveBeenCalledWith(MEMBER_ID);
+  });
+
+  it('cancels once on a double tap of "Oui", busy meanwhile; after a silent refusal "Oui" works again', async () => {
+    const app = openBookings([aquagym, evening]);
+    fireEvent.press(within(screen.getByTestId('booking-5002')).getByRole('button', { name: 'Annuler' }));
+    const refusal = deferred<void>();
+    api.unbooking.mockReturnValueOnce(refusal.promise);
+    const yes = screen.getByRole('button', { name: 'Oui' });
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    await settle();
+    expect(api.unbooking).toHaveBeenCalledTimes(1);
+    await act(async () => refusal.reject({ message: 'Failed to fetch' }));
+    await settle();
+    // The question stays open, its button usable again.
+    expect(app.store.getState().modal.message).toBe('Souhaitez-vous réellement annuler cette réservation ?');
+    api.unbooking.mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Oui' }));
+    await settle();
+    expect(api.unbooking).toHaveBeenCalledTimes(2);
+    expect(app.store.getState().modal.message).toBe('Votre réservation à bien été annulé !');
+  });
+
+  it('says when the bookings could not be loaded, and asks again on "Réessayer"', async () => {
+    const app = openBookings([aquagym]);
+    act(() => {
+      app.store.dispatch(fetchUpcomingBookingsFailed({ message: 'Failed to fetch' }));
+    });
+    expect(screen.getByText(BOOKINGS_FAILED)).toBeTruthy();
+    api.getUpcomingBooking.mockResolvedValueOnce([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(api.getUpcomingBooking).toHaveBeenCalledWith(MEMBER_ID);
+    expect(screen.queryByText(BOOKINGS_FAILED)).toBeNull();
+    expect(screen.getByText(NO_BOOKINGS)).toBeTruthy();
   });
 
   it('draws a card again only when its own booking record changes', () => {

@@ -17,7 +17,7 @@ import {
   textsOnScreen,
 } from '../../__tests__/harness';
 import { offerIdOf, priceLine } from '../OfferCard';
-import { CLUB_CATALOGUE, MY_OFFERS, NO_OFFER, NOT_SUBSCRIBED_HERE } from '../OfferList';
+import { CLUB_CATALOGUE, MY_OFFERS, NO_OFFER, NOT_SUBSCRIBED_HERE, OFFERS_FAILED } from '../OfferList';
 
 jest.setTimeout(20000);
 
@@ -216,6 +216,44 @@ describe('fetching', () => {
       CLUB_CATALOGUE,
       'Découverte Yoga',
     ]);
+  });
+});
+
+describe('a change of club and a failed fetch', () => {
+  test('while the new club’s offers load, only the loader shows: none of the previous club’s offers', async () => {
+    const { api } = await showCatalogue({ subscriptions: [subscriptionTo(102)] });
+    expect(screen.getByText('Aquagym')).toBeOnTheScreen();
+    let answer!: (offers: Offer[]) => void;
+    api.getOffersByClub.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    pickClub(2, '3');
+    await settle();
+    expect(screen.getByDisplayValue('Tennis Club des Berges')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(textsOnScreen().filter((text) => [...landmarks, 'Tennis Loisir'].includes(text))).toEqual([]);
+
+    await act(async () => answer([tennis]));
+    await settle();
+    expect(textsOnScreen().filter((text) => [...landmarks, 'Tennis Loisir'].includes(text))).toEqual([
+      MY_OFFERS,
+      NOT_SUBSCRIBED_HERE,
+      CLUB_CATALOGUE,
+      'Tennis Loisir',
+    ]);
+  });
+
+  test('a failed fetch says so instead of a blank area or another club’s offers; "Réessayer" asks again', async () => {
+    const { api, count } = await showCatalogue({ subscriptions: [subscriptionTo(102)] });
+    api.getOffersByClub.mockRejectedValueOnce({ message: 'Failed to fetch' });
+    pickClub(2, '3');
+    await settle();
+    expect(screen.getByText(OFFERS_FAILED)).toBeOnTheScreen();
+    expect(textsOnScreen().filter((text) => [...landmarks, 'Tennis Loisir'].includes(text))).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(count('FETCH_OFFERS_REQUESTED')).toBe(3);
+    expect(screen.queryByText(OFFERS_FAILED)).toBeNull();
+    expect(screen.getByText('Tennis Loisir')).toBeOnTheScreen();
   });
 });
 

@@ -4,7 +4,8 @@ import { showAlert } from '../../../platform/alert';
 import type { Club } from '../../../services/types';
 import { createRecordedStore } from '../../../testing';
 import { focusedPath, pickClub, renderApp, settle, stubService } from '../../__tests__/harness';
-import { NO_CLUB_CHOSEN, TERMS_REFUSED } from '../FirstConnectionScreen';
+import { API } from '../../../services/api';
+import { CLUBS_FAILED, NO_CLUB_CHOSEN, TERMS_REFUSED } from '../FirstConnectionScreen';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(20000);
@@ -110,3 +111,23 @@ describe('the acceptance row', () => {
     expect(focusedPath()).toEqual(['tabsScreen', 'offers', 'offers']);
   });
 });
+
+test('a club list that could not be loaded is said so, and "Réessayer" asks for it again', async () => {
+  stubService({ clubs });
+  jest.spyOn(API, 'getClubs').mockRejectedValueOnce({ message: 'Failed to fetch' });
+  const { count } = createRecordedStoreAndRender();
+  await settle();
+  expect(screen.getByText(CLUBS_FAILED)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+  await settle();
+  expect(count('FETCH_CLUBS_REQUESTED')).toBe(2);
+  expect(screen.queryByText(CLUBS_FAILED)).toBeNull();
+  pickClub(2);
+  expect(screen.getByDisplayValue('Varno Athlétisme')).toBeOnTheScreen();
+});
+
+function createRecordedStoreAndRender() {
+  const recorded = createRecordedStore();
+  renderApp(recorded.store);
+  return recorded;
+}

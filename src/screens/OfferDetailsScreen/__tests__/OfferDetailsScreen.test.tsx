@@ -17,7 +17,7 @@ import {
   stubService,
   textsOnScreen,
 } from '../../__tests__/harness';
-import { INCLUDED_ACTIVITIES, SUBSCRIBE } from '../OfferDetailsScreen';
+import { ACTIVITIES_FAILED, INCLUDED_ACTIVITIES, SUBSCRIBE } from '../OfferDetailsScreen';
 
 jest.mock('../../../platform/browser', () => ({ openInBrowser: jest.fn() }));
 jest.setTimeout(20000);
@@ -190,4 +190,24 @@ test('"Retour" goes back to the catalogue', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
   await settle();
   expect(focusedPath()).toEqual(['tabsScreen', 'offers', 'offers']);
+});
+
+describe('activities that fail to load', () => {
+  test('another offer’s activities never show as this one’s; "Réessayer" asks again', async () => {
+    const { api } = await showDetails(101);
+    expect(screen.getByText('Pilates')).toBeOnTheScreen();
+    api.getActivitiesByOffer.mockRejectedValueOnce({ message: 'Failed to fetch' });
+    moveTo('offerDetails', { offerId: 102 });
+    await settle();
+    expect(screen.getByText(ACTIVITIES_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Pilates')).toBeNull();
+
+    api.getActivitiesByOffer.mockResolvedValueOnce([activity(204, 'Aquagym douce', 2)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(api.getActivitiesByOffer).toHaveBeenLastCalledWith(102);
+    expect(screen.queryByText(ACTIVITIES_FAILED)).toBeNull();
+    expect(screen.getByText('Aquagym douce')).toBeOnTheScreen();
+    expect(screen.queryByText('Pilates')).toBeNull();
+  });
 });

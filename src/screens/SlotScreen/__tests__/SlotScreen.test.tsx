@@ -208,6 +208,42 @@ describe('booking from the screen', () => {
     expect(app.ofType('FETCH_UPCOMING_BOOKINGS_REQUESTED')).toHaveLength(1);
   });
 
+  it('books once on a double tap of the confirmation, shows it busy, and reports the success', async () => {
+    const app = await openSlot();
+    fireEvent.press(bookButton());
+    const answer = deferred<void>();
+    api.subscribeActivity.mockReturnValue(answer.promise);
+    const confirm = screen.getAllByRole('button', { name: 'Réserver' })[1];
+    fireEvent.press(confirm);
+    // The second tap lands before the next drawing: it must start nothing either.
+    fireEvent.press(confirm);
+    await settle();
+    const busy = screen.getByRole('button', { name: 'Réservation en cours...' });
+    expect(busy.props.accessibilityState ?? busy.props['aria-busy']).toBeTruthy();
+    fireEvent.press(busy);
+    await act(async () => answer.resolve());
+    await settle();
+    expect(api.subscribeActivity).toHaveBeenCalledTimes(1);
+    expect(app.ofType('SUBSCRIBE_ACTIVITY_REQUESTED')).toHaveLength(1);
+    expect(modal(app).message).toBe('Réservation Confirmée !');
+  });
+
+  it('lets the member confirm again once a refused booking has answered', async () => {
+    const app = await openSlot();
+    fireEvent.press(bookButton());
+    api.subscribeActivity.mockRejectedValueOnce({ message: 'Failed to fetch' });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Réserver' })[1]);
+    await settle();
+    expect(modal(app).message).toBe(MESSAGE_SERVICE_UNREACHABLE);
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    fireEvent.press(bookButton());
+    api.subscribeActivity.mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Réserver' })[1]);
+    await settle();
+    expect(api.subscribeActivity).toHaveBeenCalledTimes(2);
+    expect(modal(app).message).toBe('Réservation Confirmée !');
+  });
+
   it.each([
     [
       'already booked',
@@ -438,6 +474,22 @@ describe('the coach of the session', () => {
     expect(screen.queryByPlaceholderText('Ville')).toBeNull();
     expect(screen.getByTestId('slot-address').props.children).toBe('4 rue du Parc\n1000,\u00a0Rennes');
     expect(screen.getByTestId('slot-picture')).toBeTruthy();
+  });
+
+  it('sends one update on a double tap of "Mettre à jour", busy until the answer', async () => {
+    await openAsCoach();
+    fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
+    const answer = deferred<Slot>();
+    api.updateSlotAddress.mockReturnValue(answer.promise);
+    const update = screen.getByRole('button', { name: 'Mettre à jour' });
+    fireEvent.press(update);
+    fireEvent.press(update);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Mise à jour en cours...' }));
+    expect(api.updateSlotAddress).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(slotRecord()));
+    await settle();
+    expect(api.updateSlotAddress).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the form and its texts open after a failed update', async () => {

@@ -22,6 +22,7 @@ import {
   fetchActivitiesByOfferRequested,
   fetchSlotRequested,
   fetchSlotUsersRequested,
+  getActivitiesAreForOffer,
   getActivityIds,
   getActivityItems,
   getDatesByActivityId,
@@ -96,7 +97,13 @@ describe('fetchActivitiesByOffer', () => {
     await flush();
     store.dispatch(fetchActivitiesByOfferRequested(5));
     await flush();
-    expect(store.getState().activities).toBe(held);
+    // Kept whole, and still marked as offer 3's: offer 5's screen shows none of them.
+    const now = store.getState().activities;
+    expect(now.items).toBe(held.items);
+    expect(now.ids).toBe(held.ids);
+    expect(now).toMatchObject({ offerId: 3, requestedOfferId: 5, failed: true });
+    expect(getActivitiesAreForOffer(store.getState(), 5)).toBe(false);
+    expect(getActivitiesAreForOffer(store.getState(), '3')).toBe(true);
     expect(actions.filter((a) => a.type === FETCH_ACTIVITIES_BY_OFFER_FAILED)).toEqual([
       { type: FETCH_ACTIVITIES_BY_OFFER_FAILED, error: 'Network Error' },
       { type: FETCH_ACTIVITIES_BY_OFFER_FAILED, error: undefined },

@@ -64,6 +64,7 @@ describe.each([
       type: succeeded,
       offers: { '3': offer(3), '1': offer('1') },
       ids: [3, '1'],
+      clubId: 1,
     });
     expect(store.getState().loading).toEqual({});
   });
@@ -86,7 +87,12 @@ describe.each([
     store.dispatch(request());
     await flush();
 
-    expect(store.getState().offers).toBe(held);
+    // The list stays whole, marked as not this club's and as failed, so no screen shows it as
+    // the new club's.
+    const { items, ids } = store.getState().offers;
+    expect(items).toBe(held.items);
+    expect(ids).toBe(held.ids);
+    expect(store.getState().offers).toMatchObject({ clubId: 1, failed: true });
     expect(actions.filter((a) => a.type === failed)).toEqual([
       { type: failed, error: 'Network Error' },
       { type: failed, error: undefined },
@@ -176,7 +182,7 @@ describe('the member’s offers and the catalogue', () => {
 
   it('holds no table after an empty answer', async () => {
     const store = await withOffers([], [subscriptionTo(7)]);
-    expect(store.getState().offers).toEqual({ items: undefined, ids: [] });
+    expect(store.getState().offers).toEqual({ items: undefined, ids: [], clubId: 1 });
     expect(getOffers(store.getState())).toBeUndefined();
     expect(getOfferById(store.getState(), 7)).toBeUndefined();
     expect(getSubscriptions(store.getState())).toBeUndefined();
