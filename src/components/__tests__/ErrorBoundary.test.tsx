@@ -4,13 +4,14 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ErrorBoundary, MESSAGE_RENDER_FAILED } from '../ErrorBoundary';
 
-let failNext = 0;
+const shouldFail = jest.fn(() => false);
+/** The next draws of the screen fail (React draws once more before giving up). */
+const failNextDraws = () => shouldFail.mockReturnValueOnce(true).mockReturnValueOnce(true);
 
-/** Draws a counter; throws while `failNext` says so, with a message and a payload it carries. */
+/** Draws a counter; throws when told, with a message and a payload it carries. */
 function Fragile() {
   const [count, setCount] = useState(0);
-  if (failNext > 0) {
-    failNext -= 1;
+  if (shouldFail()) {
     throw Object.assign(new Error("Cannot read properties of undefined (reading 'replace')"), {
       payload: 'secret-record',
     });
@@ -39,7 +40,8 @@ let logged: jest.SpyInstance;
 let reported: jest.SpyInstance;
 
 beforeEach(() => {
-  failNext = 0;
+  shouldFail.mockReset();
+  shouldFail.mockReturnValue(false);
   logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // React reports caught render errors on the console as well; kept quiet here.
   reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -55,7 +57,7 @@ it('shows a French message with "Réessayer" instead of the screen, and logs the
   fireEvent.press(screen.getByText('compteur 0'));
   expect(screen.getByText('compteur 1')).toBeTruthy();
 
-  failNext = 2; // React draws once more before giving up
+  failNextDraws();
   fireEvent.press(screen.getByRole('tab', { name: 'CATALOGUE' }));
   expect(screen.getByText(MESSAGE_RENDER_FAILED)).toBeTruthy();
   expect(screen.queryByText(/compteur/)).toBeNull();
@@ -70,7 +72,7 @@ it('shows a French message with "Réessayer" instead of the screen, and logs the
 it('"Réessayer" creates the screen anew, with fresh state', () => {
   render(<App />);
   fireEvent.press(screen.getByText('compteur 0'));
-  failNext = 2;
+  failNextDraws();
   fireEvent.press(screen.getByRole('tab', { name: 'CATALOGUE' }));
 
   fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
@@ -80,9 +82,9 @@ it('"Réessayer" creates the screen anew, with fresh state', () => {
 
 it('stays on its message when the screen fails again, and lets the member try once more', () => {
   render(<App />);
-  failNext = 2;
+  failNextDraws();
   fireEvent.press(screen.getByRole('tab', { name: 'CATALOGUE' }));
-  failNext = 2;
+  failNextDraws();
   fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
   expect(screen.getByText(MESSAGE_RENDER_FAILED)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
