@@ -2,6 +2,7 @@ import { Provider } from 'react-redux';
 
 import { AppRoot } from './src/core/AppRoot';
 import { createAppStore } from './src/core/store';
+import { AppNavigator } from './src/screens/AppNavigator';
 
 // The one store of the process, created before any view exists.
 const store = createAppStore();
@@ -9,7 +10,9 @@ const store = createAppStore();
 export default function App() {
   return (
     <Provider store={store}>
-      <AppRoot />
+      <AppRoot>
+        <AppNavigator />
+      </AppRoot>
     </Provider>
   );
 }

@@ -3,9 +3,11 @@
 import { randomBytes, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import Fastify, { type FastifyReply } from 'fastify';
+
 import cors from '@fastify/cors';
+import Fastify, { type FastifyReply } from 'fastify';
 import { generate } from 'selfsigned';
+
 import type {
   Account,
   ActivityRecord,

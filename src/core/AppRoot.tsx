@@ -1,31 +1,29 @@
-import 'dayjs/locale/fr';
-
 import { NavigationContainer } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '../screens/ActivityScreen/calendarLocale';
+import './locale';
 
 import appJson from '../../app.json';
 import { useAppFonts } from '../components/fonts';
-import { AppNavigator } from '../screens/AppNavigator';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
 import { useAppDispatch } from './hooks';
 import { MessageModal } from './MessageModal';
 import { navigationRef } from './navigation';
 
-// Every date formatted anywhere from here on comes out in French.
-dayjs.locale('fr');
-
 let startedUp = false;
 
 // On the web the browser tab keeps the app's name instead of showing route names.
 const documentTitle = { formatter: () => appJson.displayName };
 
-export function AppRoot() {
+export interface AppRootProps {
+  /** The route tree, handed in by the entry so that the core never depends on the screens. */
+  children: ReactNode;
+}
+
+export function AppRoot({ children }: AppRootProps) {
   const dispatch = useAppDispatch();
   const fontsReady = useAppFonts();
 
@@ -44,7 +42,7 @@ export function AppRoot() {
       {fontsReady ? (
         <>
           <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-            <AppNavigator />
+            {children}
           </NavigationContainer>
           <MessageModal />
         </>

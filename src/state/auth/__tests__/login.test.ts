@@ -1,9 +1,9 @@
+import { getIsAuth, getProfile, loginRequested } from '..';
 import { getIsLoading } from '../../../core/loading';
 import { getModalMessage, getModalShow } from '../../../core/modal';
 import { navigate } from '../../../core/navigation';
 import type { Failure } from '../../../services/types';
 import { deferred, stubApi } from '../../../testing';
-import { getIsAuth, getProfile, loginRequested } from '..';
 import { CANARY, profile, signIn, subscriptions, tempProfile } from './fixtures';
 import {
   captureLog,

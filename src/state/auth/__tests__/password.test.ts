@@ -1,8 +1,8 @@
+import { forgetPasswordRequested, getProfile, logout, refreshPasswordRequested, setUserData } from '..';
 import { getIsLoading } from '../../../core/loading';
 import { getModalMessage } from '../../../core/modal';
 import { navigate } from '../../../core/navigation';
 import { deferred, stubApi } from '../../../testing';
-import { forgetPasswordRequested, getProfile, logout, refreshPasswordRequested, setUserData } from '..';
 import { CANARY, subscriptions, tempProfile } from './fixtures';
 import { captureLog, failFor, flush, kv, resetDevice, secure, snapshotStores, startApp } from './harness';
 
