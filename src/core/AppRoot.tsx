@@ -5,21 +5,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './locale';
 
-import appJson from '../../app.json';
 import { useAppFonts } from '../components/fonts';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
 import { useAppDispatch } from './hooks';
+import { linking } from './linking';
 import { MessageModal } from './MessageModal';
 import { navigationRef } from './navigation';
 
 let startedUp = false;
 
-// On the web the browser tab keeps the app's name instead of showing route names.
-const documentTitle = { formatter: () => appJson.displayName };
+// LinkKeeper names the browser tab after the screen.
+const documentTitle = { enabled: false };
 
 export interface AppRootProps {
-  /** The route tree, handed in by the entry so that the core never depends on the screens. */
+  /** The route tree and its link keeper, handed in by the entry so that the core never depends on the screens. */
   children: ReactNode;
 }
 
@@ -41,7 +41,7 @@ export function AppRoot({ children }: AppRootProps) {
       <StatusBar hidden />
       {fontsReady ? (
         <>
-          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             {children}
           </NavigationContainer>
           <MessageModal />

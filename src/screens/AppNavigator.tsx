@@ -133,6 +133,8 @@ const subscriptionsTab: BottomTabNavigationOptions = {
   tabBarIcon: tabIcon('subscription'),
 };
 const accountTab: BottomTabNavigationOptions = { tabBarLabel: 'MON COMPTE', tabBarIcon: tabIcon('account') };
+// Names the browser tab: the same tab shows the login while nobody is signed in.
+const loginTab: BottomTabNavigationOptions = { ...accountTab, title: 'Connexion' };
 
 function TabsScreen() {
   const isAuth = useAppSelector(getIsAuth);
@@ -151,7 +153,7 @@ function TabsScreen() {
       <Tabs.Screen
         name="account"
         component={isAuth ? AccountScreen : LoginScreen}
-        options={accountTab}
+        options={isAuth ? accountTab : loginTab}
         layout={regeneratedLayout}
       />
     </Tabs.Navigator>

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import type { Middleware } from 'redux';
 
 import { AppNavigator } from '../../screens/AppNavigator';
+import { LinkKeeper } from '../../screens/LinkKeeper';
 import { API } from '../../services/api';
 import { AppRoot } from '../AppRoot';
 import { createAppStore } from '../store';
@@ -24,6 +25,7 @@ describe('AppRoot', () => {
       <Provider store={store}>
         <AppRoot>
           <AppNavigator />
+          <LinkKeeper />
         </AppRoot>
       </Provider>,
     );
@@ -37,6 +39,7 @@ describe('AppRoot', () => {
       <Provider store={store}>
         <AppRoot>
           <AppNavigator />
+          <LinkKeeper />
         </AppRoot>
       </Provider>,
     );
@@ -45,6 +48,7 @@ describe('AppRoot', () => {
       <Provider store={store}>
         <AppRoot>
           <AppNavigator />
+          <LinkKeeper />
         </AppRoot>
       </Provider>,
     );
