@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, fonts, spacing } from '../theme';
 import { Button } from './Button';
-import { colors, fontSizes, fonts, spacing } from './theme';
 
 export interface RetryNoticeProps {
   /** What could not be done, in French. */

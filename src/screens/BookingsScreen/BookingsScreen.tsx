@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, fonts, RetryNotice, spacing, titleStyle } from '../../components';
+import { RetryNotice } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
+import { capitaliseWords, frenchDate } from '../../lib/frenchDates';
 import type { Booking } from '../../services/types';
 import { fetchUpcomingBookingsRequested, getBookings, getBookingsFailed } from '../../state/bookings';
-import { capitaliseWords, frenchDate } from '../SlotScreen/frenchDates';
+import { colors, fontSizes, fonts, spacing, titleStyle } from '../../theme';
 import { BookingCard } from './BookingCard';
 
 export const BOOKINGS_TITLE = 'Mes réservations';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, type SectionListData } from 'react-native';
 
-import { colors, fontSizes, Loader, RetryNotice, spacing, titleStyle } from '../../components';
-import { getIsLoading } from '../../core/loading';
+import { Loader, RetryNotice } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { getIsLoading } from '../../core/loading';
 import { lookUp } from '../../services/normalise';
 import type { Offer } from '../../services/types';
 import { getIsAuth, getSubscriptions } from '../../state/auth';
@@ -15,6 +15,7 @@ import {
   getOffersFailed,
   refreshOffersRequested,
 } from '../../state/offers';
+import { colors, fontSizes, spacing, titleStyle } from '../../theme';
 import { OfferCard } from './OfferCard';
 
 export const MY_OFFERS = 'Mes offres';

@@ -4,13 +4,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, Checkbox, colors, fontSizes, RetryNotice, spacing } from '../../components';
+import { Button, Checkbox, RetryNotice } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
+import type { RootStackParamList } from '../../core/navigationTypes';
 import { showAlert } from '../../platform/alert';
 import type { Id } from '../../services/types';
 import { clubChanged, fetchClubsRequested, getClubsError } from '../../state/clubs';
-import type { RootStackParamList } from '../navigationTypes';
+import { colors, fontSizes, spacing } from '../../theme';
 import { ClubPicker } from '../shared/ClubPicker';
 
 const logo = require('../../assets/images/logo_kivo.png');

@@ -2,20 +2,20 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, fontSizes, fonts, Icon, InputField, radii, spacing } from '../../components';
+import { Button, Icon, InputField } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useInFlight } from '../../core/inFlight';
+import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { asText } from '../../lib/text';
 import type { Id, Installation } from '../../services/types';
 import { updateSlotAddressRequested } from '../../state/activities';
 import { fetchClubAddressesRequested, getClubAddresses, getCurrentClub } from '../../state/clubs';
-import type { CatalogueStackParamList } from '../navigationTypes';
+import { colors, fontSizes, fonts, radii, spacing } from '../../theme';
 import { parsePostalCode } from './postalCode';
 import { useSessionSlot } from './sessionSlot';
 
 export const UPDATING = 'Mise à jour en cours...';
 const UPDATE_SLOT_ADDRESS = ['UPDATE_SLOT_ADDRESS'] as const;
-
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 interface InstallationBoxProps {
   installation: Installation;

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { NBSP } from '../../../lib/text';
 import { showAlert } from '../../../platform/alert';
+import { API } from '../../../services/api';
 import type { Club } from '../../../services/types';
 import { createRecordedStore } from '../../../testing';
 import { focusedPath, pickClub, renderApp, settle, stubService } from '../../__tests__/harness';
-import { API } from '../../../services/api';
 import { CLUBS_FAILED, NO_CLUB_CHOSEN, TERMS_REFUSED } from '../FirstConnectionScreen';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(20000);
 
-const NBSP = '\u00a0';
 const clubs: Club[] = [
   { clubId: 1, clubNom: 'Club Omnisports de Varno' },
   { clubId: 2, clubNom: 'Varno Athlétisme' },

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Image, Modal, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { colors, spacing } from '../theme';
+
+const logo: ImageSourcePropType = require('../assets/images/logo_kivo.png');
+
+// Neither the back action nor a tap on the backdrop closes an app dialog: only its own buttons do.
+const ignoreRequestClose = () => {};
+
+export interface ModalFrameProps {
+  visible: boolean;
+  /** The dialog's content, below the logo; it scrolls when it is taller than the screen allows. */
+  children?: ReactNode;
+  /** The dialog's buttons: always on screen, below the content, whatever its length. */
+  footer?: ReactNode;
+}
+
+/**
+ * The app's dialog look: fades in over a dimmed screen, a white box with the logo on top. The box
+ * never grows past the screen: the logo and the content scroll, the buttons stay in view.
+ */
+export function ModalFrame({ visible, children, footer }: ModalFrameProps) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={ignoreRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityViewIsModal>
+          <ScrollView style={styles.content}>
+            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            {children}
+          </ScrollView>
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    justifyContent: 'center',
+    paddingVertical: spacing.md,
+  },
+  box: {
+    maxHeight: '100%',
+    marginHorizontal: spacing.md,
+    padding: spacing.md,
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.modalBorder,
+    borderRadius: spacing.sm,
+  },
+  // Shrinks below its content's height so that the footer keeps its place on short screens.
+  content: { flexGrow: 0, flexShrink: 1 },
+  footer: { flexShrink: 0 },
+  logo: { width: 160, height: 160, alignSelf: 'center' },
+});
