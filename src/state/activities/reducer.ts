@@ -7,11 +7,7 @@ import {
   FETCH_SLOT_SUCCEEDED,
   FETCH_SLOT_USERS_SUCCEEDED,
   UPDATE_SLOT_ADDRESS_SUCCEEDED,
-  type FetchActivitiesByOfferRequestedAction,
-  type FetchActivitiesByOfferSucceededAction,
-  type FetchSlotSucceededAction,
-  type FetchSlotUsersSucceededAction,
-  type UpdateSlotAddressSucceededAction,
+  type ActivitiesAction,
 } from './actions';
 
 export interface ActivitiesState {
@@ -38,16 +34,15 @@ export const initialActivitiesState: ActivitiesState = {
 
 export function activitiesReducer(
   state: ActivitiesState = initialActivitiesState,
-  action: { type: string },
+  action: ActivitiesAction,
 ): ActivitiesState {
   switch (action.type) {
     case FETCH_ACTIVITIES_BY_OFFER_REQUESTED: {
-      const { offerId } = action as FetchActivitiesByOfferRequestedAction;
       const { failed: _cleared, ...rest } = state;
-      return { ...rest, requestedOfferId: offerId };
+      return { ...rest, requestedOfferId: action.offerId };
     }
     case FETCH_ACTIVITIES_BY_OFFER_SUCCEEDED: {
-      const { activities, ids } = action as FetchActivitiesByOfferSucceededAction;
+      const { activities, ids } = action;
       const { failed: _cleared, ...rest } = state;
       return { ...rest, items: activities, ids, offerId: state.requestedOfferId };
     }
@@ -55,9 +50,9 @@ export function activitiesReducer(
       return state.failed ? state : { ...state, failed: true };
     case FETCH_SLOT_SUCCEEDED:
     case UPDATE_SLOT_ADDRESS_SUCCEEDED:
-      return { ...state, slot: (action as FetchSlotSucceededAction | UpdateSlotAddressSucceededAction).data };
+      return { ...state, slot: action.data };
     case FETCH_SLOT_USERS_SUCCEEDED:
-      return { ...state, slotUsers: (action as FetchSlotUsersSucceededAction).data };
+      return { ...state, slotUsers: action.data };
     default:
       return state;
   }

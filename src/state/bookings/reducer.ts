@@ -3,8 +3,7 @@ import {
   FETCH_UPCOMING_BOOKINGS_FAILED,
   FETCH_UPCOMING_BOOKINGS_SUCCEEDED,
   UNBOOKING_SUCCEEDED,
-  type FetchUpcomingBookingsSucceededAction,
-  type UnbookingSucceededAction,
+  type BookingsAction,
 } from './actions';
 
 export interface BookingsState {
@@ -18,15 +17,15 @@ export const initialBookingsState: BookingsState = { items: [] };
 
 export function bookingsReducer(
   state: BookingsState = initialBookingsState,
-  action: { type: string },
+  action: BookingsAction,
 ): BookingsState {
   switch (action.type) {
     case FETCH_UPCOMING_BOOKINGS_SUCCEEDED:
-      return { items: (action as FetchUpcomingBookingsSucceededAction).bookings };
+      return { items: action.bookings };
     case FETCH_UPCOMING_BOOKINGS_FAILED:
       return state.failed ? state : { ...state, failed: true };
     case UNBOOKING_SUCCEEDED: {
-      const { id } = action as UnbookingSucceededAction;
+      const { id } = action;
       const items = state.items.filter((booking) => booking.rowId !== id);
       return items.length === state.items.length ? state : { ...state, items };
     }

@@ -6,8 +6,7 @@ import {
   FETCH_OFFERS_SUCCEEDED,
   REFRESH_OFFERS_FAILED,
   REFRESH_OFFERS_SUCCEEDED,
-  type FetchOffersSucceededAction,
-  type RefreshOffersSucceededAction,
+  type OffersAction,
 } from './actions';
 
 export interface OffersState {
@@ -22,14 +21,11 @@ export interface OffersState {
 
 export const initialOffersState: OffersState = { items: undefined, ids: [] };
 
-export function offersReducer(
-  state: OffersState = initialOffersState,
-  action: { type: string },
-): OffersState {
+export function offersReducer(state: OffersState = initialOffersState, action: OffersAction): OffersState {
   switch (action.type) {
     case FETCH_OFFERS_SUCCEEDED:
     case REFRESH_OFFERS_SUCCEEDED: {
-      const { offers, ids, clubId } = action as FetchOffersSucceededAction | RefreshOffersSucceededAction;
+      const { offers, ids, clubId } = action;
       return clubId === undefined ? { items: offers, ids } : { items: offers, ids, clubId };
     }
     case FETCH_OFFERS_REQUESTED: {
