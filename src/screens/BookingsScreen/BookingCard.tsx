@@ -6,6 +6,7 @@ import { useAppDispatch } from '../../core/hooks';
 import { showModal } from '../../core/modal';
 import type { Booking } from '../../services/types';
 import { unbookingRequested } from '../../state/bookings';
+import { AddToCalendar } from '../shared/AddToCalendar';
 import { addressBlock } from '../SlotScreen/SlotAddress';
 
 export const CANCEL_QUESTION = 'Souhaitez-vous réellement annuler cette réservation ?';
@@ -40,6 +41,7 @@ function BookingCardView({ activity }: BookingCardProps) {
             <Icon name="pin" size={24} color={colors.pin} style={styles.pin} />
             <Text style={styles.addressText}>{addressBlock(session ?? {})}</Text>
           </View>
+          <AddToCalendar booking={activity} />
           {activity.statut ? <Text style={styles.status}>{activity.statut}</Text> : null}
         </View>
       </View>
