@@ -97,7 +97,7 @@ function AddToCalendarView({ booking }: AddToCalendarProps) {
 export const AddToCalendar = memo(AddToCalendarView);
 
 const styles = StyleSheet.create({
-  action: { alignSelf: 'flex-start', marginTop: spacing.xs },
+  action: { alignSelf: 'flex-start', marginVertical: spacing.xs },
   text: { color: colors.action, fontSize: fontSizes.small, textDecorationLine: 'underline' },
   busy: { opacity: 0.5 },
 });
