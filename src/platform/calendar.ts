@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import type { CalendarEvent, CalendarFacility, CalendarOutcome } from './calendarTypes';
 import { keyValueStore } from './keyValueStore';
-import { log, messageOf } from './log';
+import { log } from './log';
 
 /** Event identifiers of the device calendar by booking, so a booking is never added twice. */
 export const CALENDAR_EVENTS_KEY = '@calendarEvents';
@@ -88,7 +88,7 @@ export const calendar = {
     if (running) return running;
     const outcome = add(event)
       .catch((failure: unknown) => {
-        log(`calendar: ${messageOf(failure)}`);
+        log(`calendar: ${failure instanceof Error ? failure.message : String(failure)}`);
         return 'failed' as const;
       })
       .finally(() => pending.delete(event.key));
