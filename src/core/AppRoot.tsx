@@ -8,9 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../screens/ActivityScreen/calendarLocale';
 
-import appJson from '../../app.json';
 import { useAppFonts } from '../components/fonts';
 import { AppNavigator } from '../screens/AppNavigator';
+import { LinkKeeper } from '../screens/LinkKeeper';
+import { linking } from '../screens/linking';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
 import { useAppDispatch } from './hooks';
@@ -22,8 +23,8 @@ dayjs.locale('fr');
 
 let startedUp = false;
 
-// On the web the browser tab keeps the app's name instead of showing route names.
-const documentTitle = { formatter: () => appJson.displayName };
+// LinkKeeper names the browser tab after the screen.
+const documentTitle = { enabled: false };
 
 export function AppRoot() {
   const dispatch = useAppDispatch();
@@ -43,8 +44,9 @@ export function AppRoot() {
       <StatusBar hidden />
       {fontsReady ? (
         <>
-          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             <AppNavigator />
+            <LinkKeeper />
           </NavigationContainer>
           <MessageModal />
         </>

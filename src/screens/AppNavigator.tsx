@@ -132,6 +132,8 @@ const subscriptionsTab: BottomTabNavigationOptions = {
   tabBarIcon: tabIcon('subscription'),
 };
 const accountTab: BottomTabNavigationOptions = { tabBarLabel: 'MON COMPTE', tabBarIcon: tabIcon('account') };
+// Names the browser tab: the same tab shows the login while nobody is signed in.
+const loginTab: BottomTabNavigationOptions = { ...accountTab, title: 'Connexion' };
 
 function TabsScreen() {
   const isAuth = useAppSelector(getIsAuth);
@@ -150,7 +152,7 @@ function TabsScreen() {
       <Tabs.Screen
         name="account"
         component={isAuth ? AccountScreen : LoginScreen}
-        options={accountTab}
+        options={isAuth ? accountTab : loginTab}
         layout={regeneratedLayout}
       />
     </Tabs.Navigator>

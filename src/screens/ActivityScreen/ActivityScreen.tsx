@@ -20,6 +20,7 @@ import {
 } from '../../state/activities';
 import type { CatalogueStackParamList } from '../navigationTypes';
 import { BackRow } from '../shared/BackRow';
+import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';
 import { SlotChooser } from './SlotChooser';
 
@@ -47,6 +48,7 @@ type Props = {
 export function ActivityScreen({ navigation, route }: Props) {
   const { activityId, offerId } = route.params;
   const activity = useAppSelector((state) => getActivityById(state, activityId));
+  useScreenTitle(activity.nom);
   const markings = useAppSelector((state) => getDatesByActivityId(state, activityId));
   const [chosenDate, setChosenDate] = useState<string | undefined>(undefined);
   const [chooserShown, setChooserShown] = useState(false);

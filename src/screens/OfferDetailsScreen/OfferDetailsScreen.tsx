@@ -17,6 +17,7 @@ import {
 import { getOfferById } from '../../state/offers';
 import type { CatalogueStackParamList } from '../navigationTypes';
 import { BackRow } from '../shared/BackRow';
+import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto } from '../shared/WidePhoto';
 import { ActivityCard } from './ActivityCard';
 
@@ -31,6 +32,7 @@ export function OfferDetailsScreen({ route }: Props) {
   const { offerId } = route.params;
   const dispatch = useAppDispatch();
   const offer = useAppSelector((state) => getOfferById(state, offerId));
+  useScreenTitle(offer?.offreNom);
   const subscribed = useAppSelector((state) => getActivityIsSubscribable(state, offerId));
   const loading = useAppSelector((state) => getIsLoading(state, FETCH_ACTIVITIES));
   const activities = useAppSelector(getActivityItems);

@@ -11,6 +11,7 @@ import { getProfile } from '../../state/auth';
 import { getOfferById } from '../../state/offers';
 import type { CatalogueStackParamList } from '../navigationTypes';
 import { BackRow } from '../shared/BackRow';
+import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto } from '../shared/WidePhoto';
 import { capitaliseWords, frenchDate } from './frenchDates';
 import { SlotAddressForm } from './SlotAddressForm';
@@ -34,6 +35,7 @@ export function SlotScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const slot = useOwnSlot();
   const activity = useAppSelector((state) => getActivityById(state, activityId));
+  useScreenTitle(activity.nom ? `Séance · ${activity.nom}` : undefined);
   const offer = useAppSelector((state) => getOfferById(state, offerId));
   const profile = useAppSelector(getProfile);
   const [isEditingAddress, setIsEditingAddress] = useState(false);
