@@ -1,11 +1,7 @@
-// The service host is the app's only setting, inlined at build time by Metro.
+import { serviceHost } from '../lib/serviceHost';
+
 // "host" or "host:port"; the federation's service listens on 449.
 const DEFAULT_PORT = 449;
-
-/** The setting as given: "host" or "host:port". */
-export function serviceHost(host: string | undefined = process.env.EXPO_PUBLIC_SERVICE_HOST): string {
-  return (host ?? '').trim() || 'localhost';
-}
 
 export function serviceBaseUrl(host: string | undefined = process.env.EXPO_PUBLIC_SERVICE_HOST): string {
   const value = serviceHost(host);

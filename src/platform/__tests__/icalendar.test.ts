@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 
-import { bookingEvent } from '../../lib/bookingEvent';
+import { bookingEvent } from '../../screens/shared/bookingEvent';
 import type { Booking } from '../../services/types';
 import type { CalendarEvent } from '../calendarTypes';
 import { icalendarFile } from '../icalendar';

@@ -1,16 +1,16 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { hideModal, showModal } from '../../core/modal';
-import { bookingEvent } from '../../lib/bookingEvent';
+import { frenchDate } from '../../lib/frenchDates';
+import { serviceHost } from '../../lib/serviceHost';
 import { calendar } from '../../platform/calendar';
 import type { CalendarOutcome } from '../../platform/calendarTypes';
-import { serviceHost } from '../../services/config';
 import type { Booking } from '../../services/types';
 import { getCurrentClub } from '../../state/clubs';
-import { frenchDate } from '../SlotScreen/frenchDates';
+import { colors, fontSizes, spacing } from '../../theme';
+import { bookingEvent } from './bookingEvent';
 
 export const CALENDAR_TEXTS = {
   action: 'Ajouter à mon agenda',

@@ -1,4 +1,4 @@
-import type { Booking, BookedSession } from '../../services/types';
+import type { Booking, BookedSession } from '../../../services/types';
 import { bookingEvent } from '../bookingEvent';
 
 const session = (fields: Partial<BookedSession>): BookedSession => ({

@@ -1,5 +1,5 @@
-import type { Booking } from '../services/types';
-import type { CalendarEvent, LocalDateTime } from '../platform/calendarTypes';
+import type { CalendarEvent, LocalDateTime } from '../../platform/calendarTypes';
+import type { Booking } from '../../services/types';
 
 /** The clubs' zone: sessions keep their hour wherever the member's device is. */
 export const CLUB_TIME_ZONE = 'Europe/Paris';
