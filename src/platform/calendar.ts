@@ -2,9 +2,9 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { Linking, Platform } from 'react-native';
 
-import type { CalendarEvent, CalendarFacility, CalendarOutcome } from './calendarTypes';
 import { keyValueStore } from './keyValueStore';
 import { log } from './log';
+import type { CalendarEvent, CalendarFacility, CalendarOutcome } from './types';
 
 /** Event identifiers of the device calendar by booking, so a booking is never added twice. */
 export const CALENDAR_EVENTS_KEY = '@calendarEvents';

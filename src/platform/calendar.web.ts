@@ -1,5 +1,5 @@
-import type { CalendarEvent, CalendarFacility, CalendarOutcome } from './calendarTypes';
 import { icalendarFile } from './icalendar';
+import type { CalendarEvent, CalendarFacility, CalendarOutcome } from './types';
 
 // The browser cannot reach the device calendar: it gets an iCalendar file, which the phone's or
 // the computer's calendar opens. The calendar itself keeps one event per UID.

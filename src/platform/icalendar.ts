@@ -1,4 +1,4 @@
-import type { CalendarEvent, LocalDateTime } from './calendarTypes';
+import type { CalendarEvent, LocalDateTime } from './types';
 
 // An iCalendar file (RFC 5545) of one event, which any calendar app imports.
 

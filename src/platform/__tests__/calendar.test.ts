@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Calendar from 'expo-calendar/legacy';
 
 import { calendar, CALENDAR_EVENTS_KEY, writableCalendar } from '../calendar';
-import type { CalendarEvent } from '../calendarTypes';
+import type { CalendarEvent } from '../types';
 
 jest.mock('expo-calendar/legacy', () => ({
   EntityTypes: { EVENT: 'event' },

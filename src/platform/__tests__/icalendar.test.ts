@@ -2,8 +2,8 @@ import ICAL from 'ical.js';
 
 import { bookingEvent } from '../../screens/shared/bookingEvent';
 import type { Booking } from '../../services/types';
-import type { CalendarEvent } from '../calendarTypes';
 import { icalendarFile } from '../icalendar';
+import type { CalendarEvent } from '../types';
 
 const NOW = new Date('2026-12-24T00:15:09Z');
 

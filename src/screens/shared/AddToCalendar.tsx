@@ -6,7 +6,7 @@ import { hideModal, showModal } from '../../core/modal';
 import { frenchDate } from '../../lib/frenchDates';
 import { serviceHost } from '../../lib/serviceHost';
 import { calendar } from '../../platform/calendar';
-import type { CalendarOutcome } from '../../platform/calendarTypes';
+import type { CalendarOutcome } from '../../platform/types';
 import type { Booking } from '../../services/types';
 import { getCurrentClub } from '../../state/clubs';
 import { colors, fontSizes, spacing } from '../../theme';

@@ -1,4 +1,4 @@
-import type { CalendarEvent, LocalDateTime } from '../../platform/calendarTypes';
+import type { CalendarEvent, LocalDateTime } from '../../platform/types';
 import type { Booking } from '../../services/types';
 
 /** The clubs' zone: sessions keep their hour wherever the member's device is. */
