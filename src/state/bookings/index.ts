@@ -1,3 +1,3 @@
 export * from './actions';
 export type { BookingsState } from './reducer';
-export { getBookings, getBookingsFailed } from './selectors';
+export { getBookingBySessionId, getBookings, getBookingsFailed } from './selectors';

@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
 import type { RootState } from '../../core/types';
-import type { Booking } from '../../services/types';
+import type { Booking, Id } from '../../services/types';
 
 const getItems = (state: RootState) => state.bookings.items;
 
@@ -23,3 +23,10 @@ export const getBookings = createSelector([getItems], (items): Booking[] =>
 
 /** Whether the last fetch of the bookings failed: the list shown may be out of date. */
 export const getBookingsFailed = (state: RootState): boolean => state.bookings.failed === true;
+
+/**
+ * The member's booking of a session (`lesActCals` `rowId` is the session's identifier), if any.
+ * Compared as texts: a session reached by its web address carries its identifier as text.
+ */
+export const getBookingBySessionId = (state: RootState, sessionId: Id): Booking | undefined =>
+  getItems(state).find((booking) => String(booking?.lesActCals?.rowId) === String(sessionId));
