@@ -26,7 +26,7 @@ import {
   type DateMarkings,
 } from '../../state/activities';
 import { getIsAuth } from '../../state/auth';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, iconSizes, spacing } from '../../theme';
 import { SlotAddress } from '../shared/SlotAddress';
 import { useSessionSlot } from './sessionSlot';
 
@@ -154,7 +154,7 @@ export function SlotBooking({ offer }: SlotBookingProps) {
         <>
           {slot.commentaire ? (
             <View style={styles.line}>
-              <Icon name="speaker" size={24} color={colors.fieldIcon} style={styles.icon} />
+              <Icon name="speaker" size={iconSizes.line} color={colors.fieldIcon} style={styles.icon} />
               <Text style={styles.comment}>{slot.commentaire}</Text>
             </View>
           ) : null}
