@@ -26,7 +26,9 @@ import {
   type DateMarkings,
 } from '../../state/activities';
 import { getIsAuth } from '../../state/auth';
+import { getBookingBySessionId } from '../../state/bookings';
 import { colors, fontSizes, iconSizes, spacing } from '../../theme';
+import { AddToCalendar } from '../shared/AddToCalendar';
 import { SlotAddress } from '../shared/SlotAddress';
 import { useSessionSlot } from './sessionSlot';
 
@@ -102,6 +104,7 @@ export function SlotBooking({ offer }: SlotBookingProps) {
   const markings = useAppSelector((state) => getDatesByActivityId(state, activityId));
   const subscribable = useAppSelector((state) => getActivityIsSubscribable(state, offerId));
   const isAuth = useAppSelector(getIsAuth);
+  const booking = useAppSelector((state) => getBookingBySessionId(state, calendarId));
 
   // Read on every draw: the screen redraws on every change it follows, and the window moves with the clock.
   const opensAt = slot ? bookingOpensAt(slot.dateRecur) : undefined;
@@ -161,6 +164,7 @@ export function SlotBooking({ offer }: SlotBookingProps) {
           <View style={styles.line}>
             <SlotAddress slot={slot} />
           </View>
+          {isAuth && booking ? <AddToCalendar booking={booking} /> : null}
         </>
       ) : null}
       {slot && subscribable && bookingOpen ? <Button title={BOOKING_TEXTS.book} onPress={book} /> : null}
