@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RetryNotice } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -9,6 +8,7 @@ import { capitaliseWords, frenchDate } from '../../lib/frenchDates';
 import type { Booking } from '../../services/types';
 import { fetchUpcomingBookingsRequested, getBookings, getBookingsFailed } from '../../state/bookings';
 import { colors, fontSizes, fonts, spacing, titleStyle } from '../../theme';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { BookingCard } from './BookingCard';
 
 export const BOOKINGS_TITLE = 'Mes réservations';
@@ -55,7 +55,7 @@ export function BookingsScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={safeEdges}>
+    <ScreenFrame edges="aboveTabs">
       <FlatList
         data={bookings}
         keyExtractor={keyOf}
@@ -64,15 +64,13 @@ export function BookingsScreen() {
         ListEmptyComponent={failed ? null : Empty}
         contentContainerStyle={styles.content}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 // The tab bar sits below and takes care of the bottom edge.
-const safeEdges = ['top', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: spacing.md },
   title: { ...titleStyle, padding: spacing.md },
   empty: {
