@@ -45,6 +45,7 @@ function listFaults(good: Record<string, unknown>): [string, Fault, 'fails' | 'k
     ['a record without its identifier', json([{ ...good, ...missingId(good) }, good]), 'kept'],
     ['a number for a text', json([{ ...good, ...numberForText(good) }, good]), 'kept'],
     ['an object for a text', json([{ ...good, ...objectForText(good) }, good]), 'kept'],
+    ['a text for a number', json([{ ...good, ...textForNumber(good) }, good]), 'kept'],
   ];
 }
 
@@ -60,6 +61,14 @@ const numberForText = (good: Record<string, unknown>) =>
       .filter(([, value]) => typeof value === 'string')
       .slice(0, 1)
       .map(([key]) => [key, 42]),
+  );
+// Identifiers may be either; any other number sent as text.
+const textForNumber = (good: Record<string, unknown>) =>
+  Object.fromEntries(
+    Object.entries(good)
+      .filter(([key, value]) => typeof value === 'number' && !/id$/i.test(key))
+      .slice(0, 1)
+      .map(([key, value]) => [key, String(value)]),
   );
 const objectForText = (good: Record<string, unknown>) =>
   Object.fromEntries(
