@@ -36,16 +36,22 @@ const ANY_ANSWER: [string, Fault][] = [
 /** Faults of a list answer: the wrong form, and records of the wrong form inside it. */
 function listFaults(good: Record<string, unknown>): [string, Fault, 'fails' | 'kept'][] {
   const json = (value: unknown): Fault => ({ status: 200, body: JSON.stringify(value) });
+  // A record of the wrong form beside a good one: dropped, the good one shown. A change that
+  // finds no field to apply to (a record without numbers) is left out.
+  const badRecords: [string, Record<string, unknown>][] = [
+    ['a record without its identifier', missingId(good)],
+    ['a number for a text', numberForText(good)],
+    ['an object for a text', objectForText(good)],
+    ['a text for a number', textForNumber(good)],
+  ];
   return [
     ...ANY_ANSWER.map(([name, fault]): [string, Fault, 'fails'] => [name, fault, 'fails']),
     ['a record where a list is expected', json(good), 'fails'],
     ['a list of texts', json(['a', 'b']), 'fails'],
-    // One bad record is dropped; the good one is shown.
     ['a null record inside the list', json([null, good]), 'kept'],
-    ['a record without its identifier', json([{ ...good, ...missingId(good) }, good]), 'kept'],
-    ['a number for a text', json([{ ...good, ...numberForText(good) }, good]), 'kept'],
-    ['an object for a text', json([{ ...good, ...objectForText(good) }, good]), 'kept'],
-    ['a text for a number', json([{ ...good, ...textForNumber(good) }, good]), 'kept'],
+    ...badRecords
+      .filter(([, change]) => Object.keys(change).length > 0)
+      .map(([name, change]): [string, Fault, 'kept'] => [name, json([{ ...good, ...change }, good]), 'kept']),
   ];
 }
 
