@@ -6,8 +6,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '../screens/ActivityScreen/calendarLocale';
-
 import appJson from '../../app.json';
 import { useAppFonts } from '../components/fonts';
 import { AppNavigator } from '../screens/AppNavigator';

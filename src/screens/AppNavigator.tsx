@@ -8,29 +8,32 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { createContext, Fragment, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, Fragment, useCallback, useContext, useEffect, type ReactNode } from 'react';
 
 import { colors, Icon, type IconName } from '../components';
 import { useAppSelector } from '../core/hooks';
 import { getIsAuth } from '../state/auth';
 import { getCurrentClub } from '../state/clubs';
-import { AccountScreen } from './AccountScreen/AccountScreen';
-import { ActivityScreen } from './ActivityScreen/ActivityScreen';
-import { BookingsScreen } from './BookingsScreen/BookingsScreen';
 import { CatalogueScreen } from './CatalogueScreen/CatalogueScreen';
-import { ChangeTempPasswordScreen } from './ChangeTempPasswordScreen/ChangeTempPasswordScreen';
 import { FirstConnectionScreen } from './FirstConnectionScreen/FirstConnectionScreen';
-import { LegalScreen } from './LegalScreen/LegalScreen';
-import { LoginScreen } from './LoginScreen/LoginScreen';
+import {
+  AccountScreen,
+  ActivityScreen,
+  BookingsScreen,
+  ChangeTempPasswordScreen,
+  LegalScreen,
+  LoginScreen,
+  OfferDetailsScreen,
+  PasswordForgetScreen,
+  SlotScreen,
+} from './lazyScreens';
 import type {
   BookingsStackParamList,
   CatalogueStackParamList,
   RootStackParamList,
   TabParamList,
 } from './navigationTypes';
-import { OfferDetailsScreen } from './OfferDetailsScreen/OfferDetailsScreen';
-import { PasswordForgetScreen } from './PasswordForgetScreen/PasswordForgetScreen';
-import { SlotScreen } from './SlotScreen/SlotScreen';
+import { prefetchScreensWhenIdle } from './screenPrefetch';
 import { TabBar } from './TabBar';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -162,6 +165,8 @@ export function AppNavigator() {
   const club = useAppSelector(getCurrentClub);
   const isAuth = useAppSelector(getIsAuth);
   const generation = `${serialOf(club)}-${isAuth ? 'in' : 'out'}`;
+  // After the first screen is drawn, the other screens' code comes in the background.
+  useEffect(prefetchScreensWhenIdle, []);
 
   return (
     <GenerationContext.Provider value={generation}>

@@ -1,5 +1,8 @@
-// Imported once at start-up for its effect: every month calendar of the app speaks French.
-import { LocaleConfig } from 'react-native-calendars';
+// Imported for its effect by the calendar screen, so it runs when the calendar's chunk loads and
+// before any calendar draws: every month calendar of the app speaks French. The calendar keeps its
+// locale table on XDate (the package root re-exports it as LocaleConfig, but that root also pulls
+// every view of the package).
+import XDate from 'xdate';
 
 export const CALENDAR_LOCALE = 'fr';
 
@@ -12,8 +15,8 @@ interface CalendarLocale {
   formatAccessibilityLabel?: string;
 }
 
-// The calendar's locale table is XDate's, which ships without type declarations.
-const config = LocaleConfig as { locales: Record<string, CalendarLocale>; defaultLocale: string };
+// XDate ships without type declarations.
+const config = XDate as { locales: Record<string, CalendarLocale>; defaultLocale: string };
 
 config.locales[CALENDAR_LOCALE] = {
   monthNames: [
