@@ -1,5 +1,5 @@
 // Two projects: the app under the jest-expo preset, and the Node-side code (service client,
-// substitute service) in a plain Node environment so axios talks to real sockets.
+// substitute service) in a plain Node environment so the client talks to real sockets.
 const nodeRoots = ['<rootDir>/dev-service/', '<rootDir>/src/services/'];
 
 module.exports = {
@@ -22,6 +22,8 @@ module.exports = {
       roots: nodeRoots,
       testMatch: ['**/__tests__/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // @fastify/static needs content-disposition, published as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
   ],
 };

@@ -2,10 +2,13 @@
 // memory, so the app runs and is tested end to end without the real service.
 import { randomBytes, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import Fastify, { type FastifyReply } from 'fastify';
+import { join, resolve } from 'node:path';
+
 import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply } from 'fastify';
 import { generate } from 'selfsigned';
+
 import type {
   Account,
   ActivityRecord,
@@ -56,6 +59,30 @@ export interface ServiceOptions {
   certDir?: string;
   /** answer POST /__dev/reset with a fresh seed: for end-to-end suites that run in other processes */
   resettable?: boolean;
+  /** a developer's own key and certificate (PEM files), used instead of the self-signed one */
+  certificate?: CertificateFiles;
+  /** serve the web export in this folder from the same origin; it may be built after the start */
+  webRoot?: string;
+}
+
+export interface CertificateFiles {
+  keyFile: string;
+  certFile: string;
+}
+
+/** SERVICE_KEY_FILE and SERVICE_CERT_FILE name a developer's own certificate; both or neither. */
+export function certificateSetting(
+  env: Record<string, string | undefined> = process.env,
+): CertificateFiles | undefined {
+  const keyFile = env.SERVICE_KEY_FILE?.trim();
+  const certFile = env.SERVICE_CERT_FILE?.trim();
+  if (!keyFile && !certFile) return undefined;
+  if (!keyFile || !certFile) {
+    throw new Error(
+      'SERVICE_KEY_FILE et SERVICE_CERT_FILE vont ensemble : donnez les deux fichiers ou aucun',
+    );
+  }
+  return { keyFile, certFile };
 }
 
 export interface RunningService {
@@ -99,7 +126,8 @@ async function makeCertificate(): Promise<Certificate> {
   return { key: pems.private, cert: pems.cert };
 }
 
-async function loadCertificate(dir: string | undefined): Promise<Certificate> {
+async function loadCertificate(dir: string | undefined, own?: CertificateFiles): Promise<Certificate> {
+  if (own) return { key: readFileSync(own.keyFile, 'utf8'), cert: readFileSync(own.certFile, 'utf8') };
   if (!dir) return makeCertificate();
   const keyFile = join(dir, 'key.pem');
   const certFile = join(dir, 'cert.pem');
@@ -192,7 +220,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   });
   const newToken = (): string => randomBytes(24).toString('hex');
 
-  const { key, cert } = await loadCertificate(opts.certDir);
+  const { key, cert } = await loadCertificate(opts.certDir, opts.certificate);
   const app = Fastify({ https: { key, cert }, logger: false });
 
   // Accept an empty JSON body: a client may send the JSON content type with nothing after it.
@@ -226,7 +254,16 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     });
   }
 
-  app.setNotFoundHandler((_req, reply) => sendMessage(reply, 404, MESSAGES.unknownPath));
+  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
+  if (webRoot) await app.register(fastifyStatic, { root: webRoot, suppressWarning: true });
+  app.setNotFoundHandler((req, reply) => {
+    // The app's routes live in the browser: a page address it does not know is still index.html.
+    const path = req.url.split('?')[0];
+    const underApi = path === BASE_PATH || path.startsWith(`${BASE_PATH}/`);
+    const page = (req.method === 'GET' || req.method === 'HEAD') && req.headers.accept?.includes('text/html');
+    if (webRoot && page && !underApi) return reply.sendFile('index.html');
+    return sendMessage(reply, 404, MESSAGES.unknownPath);
+  });
   app.setErrorHandler((error, _req, reply) => {
     const status = isRecord(error) && typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) return sendMessage(reply, status, MESSAGES.badRequest);
@@ -235,9 +272,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     return sendMessage(reply, 500, MESSAGES.internal);
   });
 
-  // A landing answer, so that a person can open the address and accept the certificate.
+  // A landing answer, so that a person can open the address and accept the certificate
+  // (the web app takes the root when it is served from here).
   const hello = { service: 'KIVO VARNO – service de réservation de développement', basePath: BASE_PATH };
-  app.get('/', async () => hello);
+  if (!webRoot) app.get('/', async () => hello);
   if (opts.resettable) {
     app.post('/__dev/reset', async () => {
       reset();
@@ -484,10 +522,11 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 
 async function main(): Promise<void> {
   const port = Number(process.env.SERVICE_PORT || DEFAULT_PORT);
-  const service = await startService({ port, certDir: join(__dirname, '.dev-service-cert') });
+  const certificate = certificateSetting();
+  const service = await startService({ port, certDir: join(__dirname, '.dev-service-cert'), certificate });
   console.log(`Service de réservation KIVO VARNO : ${service.baseUrl}`);
   console.log(
-    `  (aussi https://localhost:${service.port}${BASE_PATH} ; certificat auto-signé à accepter une fois)`,
+    `  (aussi https://localhost:${service.port}${BASE_PATH}${certificate ? '' : ' ; certificat auto-signé à accepter une fois'})`,
   );
   console.log(['Comptes :', ...accountLines()].join('\n'));
   const stop = () => {

@@ -8,18 +8,19 @@ import { startStatic } from '../scripts/staticServer';
 
 /**
  * Starts the substitute service on a free port, builds the web app against it and serves the
- * build on another free port. Tests read both addresses from the environment.
+ * build on another free port as well as from the service's origin. Tests read both addresses
+ * from the environment.
  */
 export default async function globalSetup(_config: FullConfig) {
-  const service = await startService({
-    port: Number(process.env.E2E_SERVICE_PORT ?? 0),
-    log: false,
-    resettable: true,
-  });
+  const fixedPort = Number(process.env.E2E_SERVICE_PORT ?? 0);
+  // One build per service address (the host is inlined at build time): only a fixed port reuses one.
+  const out = `e2e-output/web-${fixedPort || 'any-port'}`;
+  // The service serves the build from its own origin too, as `npm start` does.
+  const service = await startService({ port: fixedPort, log: false, resettable: true, webRoot: out });
   const serviceHost = new URL(service.url).host;
-  // One build per service address: the host is inlined at build time.
-  const out = `e2e-output/web-${service.port}`;
-  if (!(process.env.E2E_REUSE_BUILD && existsSync(out))) buildWeb(serviceHost, out, { isolatedCache: true });
+  if (!(fixedPort && process.env.E2E_REUSE_BUILD && existsSync(out))) {
+    buildWeb(serviceHost, out, { isolatedCache: true });
+  }
   const web = await startStatic(out, 0);
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_SERVICE_URL = service.url;

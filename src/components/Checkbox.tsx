@@ -1,8 +1,8 @@
 import { isValidElement, memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { Icon } from './Icon';
-import { colors, fontSizes, radii, spacing } from './theme';
 
 export interface CheckboxProps {
   checked?: boolean;

@@ -1,7 +1,8 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
 import { IconPicture } from './IconPicture';
 import { getIconDrawing, type IconName } from './icons';
-import { colors } from './theme';
 
 export interface IconProps {
   name?: IconName;

@@ -1,29 +1,29 @@
-import 'dayjs/locale/fr';
-
 import { NavigationContainer } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import appJson from '../../app.json';
+import './locale';
+
 import { useAppFonts } from '../components/fonts';
-import { AppNavigator } from '../screens/AppNavigator';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
 import { useAppDispatch } from './hooks';
+import { linking } from './linking';
 import { MessageModal } from './MessageModal';
 import { navigationRef } from './navigation';
 
-// Every date formatted anywhere from here on comes out in French.
-dayjs.locale('fr');
-
 let startedUp = false;
 
-// On the web the browser tab keeps the app's name instead of showing route names.
-const documentTitle = { formatter: () => appJson.displayName };
+// LinkKeeper names the browser tab after the screen.
+const documentTitle = { enabled: false };
 
-export function AppRoot() {
+export interface AppRootProps {
+  /** The route tree and its link keeper, handed in by the entry so that the core never depends on the screens. */
+  children: ReactNode;
+}
+
+export function AppRoot({ children }: AppRootProps) {
   const dispatch = useAppDispatch();
   const fontsReady = useAppFonts();
 
@@ -41,8 +41,8 @@ export function AppRoot() {
       <StatusBar hidden />
       {fontsReady ? (
         <>
-          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-            <AppNavigator />
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+            {children}
           </NavigationContainer>
           <MessageModal />
         </>

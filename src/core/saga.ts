@@ -1,6 +1,7 @@
 import { call, takeLatest } from 'redux-saga/effects';
 
-import { log, messageOf } from '../platform/log';
+import { log } from '../platform/log';
+import { messageOf } from '../services/failure';
 
 type Worker<A> = (action: A) => Generator<unknown, void, never>;
 

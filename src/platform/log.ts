@@ -3,13 +3,3 @@
 export function log(line: string): void {
   console.log(line);
 }
-
-/** The message text of anything thrown or rejected, for the log. */
-export function messageOf(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (failure && typeof failure === 'object' && 'message' in failure) {
-    const { message } = failure as { message: unknown };
-    return typeof message === 'string' ? message : String(message);
-  }
-  return String(failure);
-}

@@ -10,10 +10,17 @@ import {
 } from '@react-navigation/native-stack';
 import { createContext, Fragment, useCallback, useContext, useEffect, type ReactNode } from 'react';
 
-import { colors, Icon, type IconName } from '../components';
+import { Icon, type IconName } from '../components';
 import { useAppSelector } from '../core/hooks';
+import type {
+  BookingsStackParamList,
+  CatalogueStackParamList,
+  RootStackParamList,
+  TabParamList,
+} from '../core/navigationTypes';
 import { getIsAuth } from '../state/auth';
 import { getCurrentClub } from '../state/clubs';
+import { colors } from '../theme';
 import { CatalogueScreen } from './CatalogueScreen/CatalogueScreen';
 import { FirstConnectionScreen } from './FirstConnectionScreen/FirstConnectionScreen';
 import {
@@ -27,12 +34,6 @@ import {
   PasswordForgetScreen,
   SlotScreen,
 } from './lazyScreens';
-import type {
-  BookingsStackParamList,
-  CatalogueStackParamList,
-  RootStackParamList,
-  TabParamList,
-} from './navigationTypes';
 import { prefetchScreensWhenIdle } from './screenPrefetch';
 import { TabBar } from './TabBar';
 
@@ -135,6 +136,8 @@ const subscriptionsTab: BottomTabNavigationOptions = {
   tabBarIcon: tabIcon('subscription'),
 };
 const accountTab: BottomTabNavigationOptions = { tabBarLabel: 'MON COMPTE', tabBarIcon: tabIcon('account') };
+// Names the browser tab: the same tab shows the login while nobody is signed in.
+const loginTab: BottomTabNavigationOptions = { ...accountTab, title: 'Connexion' };
 
 function TabsScreen() {
   const isAuth = useAppSelector(getIsAuth);
@@ -153,7 +156,7 @@ function TabsScreen() {
       <Tabs.Screen
         name="account"
         component={isAuth ? AccountScreen : LoginScreen}
-        options={accountTab}
+        options={isAuth ? accountTab : loginTab}
         layout={regeneratedLayout}
       />
     </Tabs.Navigator>

@@ -4,7 +4,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../components';
+import { colors } from '../theme';
 
 type Load<P> = () => Promise<ComponentType<P>>;
 

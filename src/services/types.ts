@@ -1,135 +1,45 @@
-// Records of the booking service, with its own French field names. Records may carry more
-// fields than listed; the app keeps them untouched.
+// Records of the booking service, with its own French field names, derived from the schemas that
+// check every answer. Records may carry more fields than listed; the app keeps them untouched.
+import type { InferOutput } from 'valibot';
+
+import type {
+  ActivitySchema,
+  BookedSessionSchema,
+  BookingSchema,
+  CalendarEntrySchema,
+  ClubSchema,
+  IdSchema,
+  InstallationSchema,
+  LoginAnswerSchema,
+  OfferSchema,
+  ParticipantSchema,
+  ProfileSchema,
+  SignInRecordSchema,
+  SlotSchema,
+  SubscribedOfferSchema,
+  SubscriptionSchema,
+} from './schemas';
 
 /** Number or text, compared only with strict equality. */
-export type Id = number | string;
+export type Id = InferOutput<typeof IdSchema>;
 
-export interface Profile {
-  idAyantDroit: Id;
-  email: string;
-  mdpTemporaire?: boolean;
-  preNom?: string;
-  nom?: string;
-  numero_Licence?: string | number;
-  dateDeNaissance?: string;
-  telephone?: string | null;
-  adresse?: string;
-  codePostal?: string | number;
-  ville?: string;
+export type Profile = InferOutput<typeof ProfileSchema> & {
   /** Local only: the temporary password typed at sign-in. Never saved in the key-value store. */
   tmpPassword?: string;
-  [field: string]: unknown;
-}
-
-export interface SubscribedOffer {
-  id: Id;
-  nom: string;
-  nombreJetons: number;
-  [field: string]: unknown;
-}
-
-export interface Subscription {
-  monOffre: SubscribedOffer;
-  lesActivites?: unknown[];
-  [field: string]: unknown;
-}
-
-export interface SignInRecord {
-  message: string;
-  individualToken?: string;
-  globalToken?: string;
-  personne?: Profile;
-  mesSouscriptions?: Subscription[];
-}
-
-export type LoginAnswer = SignInRecord[];
-
-export interface Club {
-  clubId: Id;
-  clubNom: string;
-  [field: string]: unknown;
-}
-
-export interface Installation {
-  installationId: Id;
-  nom: string;
-  adresse: string;
-  codePostal: number | string;
-  ville: string;
-  [field: string]: unknown;
-}
-
-export interface Offer {
-  offreId?: Id;
-  id?: Id | null;
-  offreNom?: string;
-  offreDescriptif?: string | null;
-  imageUrl?: string | null;
-  prix?: number | string;
-  nombreJetons?: number;
-  lienpaiement?: string | null;
-  consigne?: string | null;
-  [field: string]: unknown;
-}
-
-export interface CalendarEntry {
-  calendrierId: Id;
-  dateJour: string;
-  hDebut: string;
-  hFin: string;
-  coach?: { ayantDroitId: Id } | null;
-  nombre?: number;
-  [field: string]: unknown;
-}
-
-export interface Activity {
-  id: Id;
-  nom?: string;
-  image?: string | null;
-  nombre?: number | null;
-  description?: string;
-  aCalendriers?: (CalendarEntry | null | undefined)[];
-  [field: string]: unknown;
-}
-
-export interface BookedSession {
-  rowId: Id;
-  dateRecur: string;
-  heureDebut: string;
-  heureFin: string;
-  adresse?: string;
-  codepostal?: number | string;
-  ville?: string;
-  [field: string]: unknown;
-}
-
-export interface Booking {
-  rowId: Id;
-  rowid: Id;
-  nom?: string;
-  image?: string | null;
-  statut?: string | null;
-  lesActCals: BookedSession;
-  [field: string]: unknown;
-}
-
-export interface Slot {
-  dateRecur: string;
-  heureDebut: string;
-  heureFin: string;
-  coachId?: Id;
-  commentaire?: string | null;
-  adresse?: string;
-  codepostal?: number | string | null;
-  ville?: string;
-  [field: string]: unknown;
-}
-
-export interface Participant {
-  nom: string;
-  prenom: string;
-  [field: string]: unknown;
-}
+};
+export type SubscribedOffer = InferOutput<typeof SubscribedOfferSchema>;
+export type Subscription = InferOutput<typeof SubscriptionSchema>;
+export type SignInRecord = InferOutput<typeof SignInRecordSchema>;
+export type LoginAnswer = InferOutput<typeof LoginAnswerSchema>;
+export type Club = InferOutput<typeof ClubSchema>;
+export type Installation = InferOutput<typeof InstallationSchema>;
+export type Offer = InferOutput<typeof OfferSchema>;
+export type CalendarEntry = InferOutput<typeof CalendarEntrySchema>;
+export type Activity = InferOutput<typeof ActivitySchema>;
+export type BookedSession = InferOutput<typeof BookedSessionSchema>;
+export type Booking = InferOutput<typeof BookingSchema>;
+export type Slot = InferOutput<typeof SlotSchema>;
+export type Participant = InferOutput<typeof ParticipantSchema>;
 
 /** Body of an address update, fields in the order the service expects. */
 export interface SlotAddressPayload {
@@ -139,5 +49,10 @@ export interface SlotAddressPayload {
   Ville: string;
 }
 
+/** The original message of a failure that no answer of the service explains. */
+export interface TransportFailure {
+  message: string;
+}
+
 /** What a failed call gives: the error answer's JSON text, or a transport failure with a message. */
-export type Failure = string | { message: string };
+export type Failure = string | TransportFailure;

@@ -11,8 +11,8 @@ import type { CalendarListProps, DateData } from 'react-native-calendars';
 import CalendarList from 'react-native-calendars/src/calendar-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, spacing } from '../../components';
 import { useAppSelector } from '../../core/hooks';
+import type { CatalogueStackParamList } from '../../core/navigationTypes';
 import type { Id } from '../../services/types';
 import {
   getActivityById,
@@ -20,8 +20,9 @@ import {
   getDatesByActivityId,
   type DateMarking,
 } from '../../state/activities';
-import type { CatalogueStackParamList } from '../navigationTypes';
+import { colors, fontSizes, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
+import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';
 import { SlotChooser } from './SlotChooser';
 
@@ -49,6 +50,7 @@ type Props = {
 export function ActivityScreen({ navigation, route }: Props) {
   const { activityId, offerId } = route.params;
   const activity = useAppSelector((state) => getActivityById(state, activityId));
+  useScreenTitle(activity.nom);
   const markings = useAppSelector((state) => getDatesByActivityId(state, activityId));
   const [chosenDate, setChosenDate] = useState<string | undefined>(undefined);
   const [chooserShown, setChooserShown] = useState(false);

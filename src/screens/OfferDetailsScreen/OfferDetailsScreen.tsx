@@ -3,9 +3,10 @@ import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, fontSizes, Loader, spacing } from '../../components';
+import { Button, Loader } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
+import type { CatalogueStackParamList } from '../../core/navigationTypes';
 import { openInBrowser } from '../../platform/browser';
 import { lookUp } from '../../services/normalise';
 import {
@@ -15,8 +16,9 @@ import {
   getActivityItems,
 } from '../../state/activities';
 import { getOfferById } from '../../state/offers';
-import type { CatalogueStackParamList } from '../navigationTypes';
+import { colors, fontSizes, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
+import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto } from '../shared/WidePhoto';
 import { ActivityCard } from './ActivityCard';
 
@@ -31,6 +33,7 @@ export function OfferDetailsScreen({ route }: Props) {
   const { offerId } = route.params;
   const dispatch = useAppDispatch();
   const offer = useAppSelector((state) => getOfferById(state, offerId));
+  useScreenTitle(offer?.offreNom);
   const subscribed = useAppSelector((state) => getActivityIsSubscribable(state, offerId));
   const loading = useAppSelector((state) => getIsLoading(state, FETCH_ACTIVITIES));
   const activities = useAppSelector(getActivityItems);

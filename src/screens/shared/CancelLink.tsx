@@ -1,6 +1,6 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { spacing } from '../../components';
+import { spacing } from '../../theme';
 
 export interface CancelLinkProps {
   onPress: () => void;

@@ -1,7 +1,8 @@
 // What both club pickers share: the placeholder, the two looks and the props.
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes, Icon, palette, radii, spacing } from '../../components';
+import { Icon } from '../../components';
+import { colors, fontSizes, palette, radii, spacing } from '../../theme';
 import type { Id } from '../../services/types';
 
 export const PLACEHOLDER = { label: 'Sélectionnez votre club...', value: null };

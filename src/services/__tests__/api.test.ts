@@ -1,9 +1,14 @@
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
+
 import { generate } from 'selfsigned';
+import { Agent, fetch as undiciFetch } from 'undici';
+import * as v from 'valibot';
 
 import { createClient, type Api } from '../api';
 import { serviceBaseUrl } from '../config';
+import { MESSAGE_SERVICE_UNREACHABLE, memberText } from '../failure';
+import { createRequest, type Fetch } from '../request';
 
 // Outside Metro the preset turns `process.env.EXPO_PUBLIC_*` into a read of this module, which
 // ships untranspiled.
@@ -28,6 +33,9 @@ interface Reply {
 let server: https.Server;
 let port = 0;
 let api: Api;
+let agent: Agent;
+/** Node's own fetch implementation, trusting this test's certificate (the TLS check stays on). */
+let trustingFetch: Fetch;
 let received: Received[] = [];
 let reply: Reply = { status: 200, body: '[]' };
 
@@ -37,9 +45,9 @@ beforeAll(async () => {
     algorithm: 'sha256',
     extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
   });
-  // The client goes through Node's global agent; trusting the certificate there keeps the
-  // TLS check itself switched on.
-  https.globalAgent.options.ca = pems.cert;
+  agent = new Agent({ connect: { ca: pems.cert } });
+  trustingFetch = (input, init) =>
+    undiciFetch(input, { ...(init as object), dispatcher: agent }) as unknown as Promise<Response>;
   server = https.createServer({ key: pems.private, cert: pems.cert }, (req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -56,13 +64,13 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = (server.address() as AddressInfo).port;
-  api = createClient(`https://127.0.0.1:${port}/kivo/api`);
+  api = createClient(`https://127.0.0.1:${port}/kivo/api`, trustingFetch);
 });
 
 afterAll(async () => {
   server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
-  https.globalAgent.destroy();
+  await agent.close();
 });
 
 beforeEach(() => {
@@ -80,9 +88,26 @@ function only(): Received {
   return received[0];
 }
 
-/** Headers that the client itself chose to send: the transport's own are set aside. */
+/**
+ * Headers that the client itself chose to send. The transport's own are set aside, and so are
+ * the defaults that `fetch` adds on every platform, but only with their default values: a
+ * header of the client's making would show here.
+ */
 function clientHeaders(headers: Received['headers']): Record<string, unknown> {
   const { host: _host, connection: _connection, 'content-length': _length, ...rest } = headers;
+  const fetchDefaults: Record<string, string | RegExp> = {
+    accept: '*/*',
+    'accept-language': '*',
+    'sec-fetch-mode': 'cors',
+    'user-agent': /^(undici|node)$/,
+    'accept-encoding': /^(br, )?gzip, deflate(, br)?$/,
+  };
+  for (const [name, value] of Object.entries(fetchDefaults)) {
+    const sent = rest[name];
+    if (typeof sent === 'string' && (typeof value === 'string' ? sent === value : value.test(sent))) {
+      delete rest[name];
+    }
+  }
   return rest;
 }
 
@@ -192,7 +217,8 @@ describe('operations on the wire', () => {
       '{"Commentaire":"Salle B, au fond","Adresse":"3 rue des Lilas","Codepostal":null,"Ville":"Lyon"}',
     ],
   ])('%s', async (_name, run, method, url, body) => {
-    await run(api);
+    // Only the request matters here: the answer may not fit this operation.
+    await run(api).catch(() => undefined);
     const request = only();
     expect(request.method).toBe(method);
     expect(request.url).toBe(url);
@@ -237,6 +263,7 @@ describe('diagnostic log', () => {
 
   it('never carries a body', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    reply = { status: 200, body: '[{"message":"Refusé"}]' };
     await api.login('jean.dupont@club.fr', 'mdp-secret');
     expect(logged).toHaveBeenCalledWith(
       `request https://127.0.0.1:${port}/kivo/api/ayantsdroits/authentication`,
@@ -244,6 +271,16 @@ describe('diagnostic log', () => {
     expect(JSON.stringify(logged.mock.calls)).not.toContain('mdp-secret');
   });
 });
+
+/** The answer step alone: every 2xx answer accepted, as the operations see it before their check. */
+const raw = () => createRequest(`https://127.0.0.1:${port}/kivo/api`, trustingFetch);
+
+async function outcome(promise: Promise<unknown>): Promise<{ value: unknown } | { failure: unknown }> {
+  return promise.then(
+    (value) => ({ value }),
+    (failure: unknown) => ({ failure }),
+  );
+}
 
 describe('answers', () => {
   it.each<[string, Reply, unknown]>([
@@ -254,17 +291,19 @@ describe('answers', () => {
     ],
     ['a JSON string', { status: 201, body: '"Réservation enregistrée"' }, 'Réservation enregistrée'],
     ['a body that is not JSON', { status: 200, body: 'OK, c’est fait' }, 'OK, c’est fait'],
+    ['an empty body', { status: 200, body: '' }, ''],
   ])('a 2xx answer with %s completes with its value', async (_case, answer, value) => {
     reply = answer;
-    await expect(api.getClubs()).resolves.toEqual(value);
+    await expect(raw()(v.unknown(), 'GET', '/clubs/test')).resolves.toEqual(value);
   });
 
   it.each<[string, Reply]>([
     ['200 with an empty body', { status: 200, body: '' }],
     ['204', { status: 204 }],
-  ])('a 2xx answer without a body completes: %s', async (_case, answer) => {
+    ['200 with a JSON string', { status: 200, body: '"Réservation supprimée"' }],
+  ])('an answer nobody reads completes: %s', async (_case, answer) => {
     reply = answer;
-    await expect(api.unbooking(901)).resolves.not.toBeInstanceOf(Error);
+    await expect(api.unbooking(901)).resolves.toBeUndefined();
   });
 
   it.each<[string, Reply, string]>([
@@ -278,9 +317,9 @@ describe('answers', () => {
     ['a number other than 0', { status: 400, body: '42' }, '42'],
     ['true', { status: 400, body: 'true' }, 'true'],
     [
-      'invalid JSON becomes a JSON string of the text',
-      { status: 502, body: '<h1>Bad "gateway"</h1>' },
-      '"<h1>Bad \\"gateway\\"</h1>"',
+      'a text that is not JSON becomes a JSON string of the text',
+      { status: 400, body: 'Créneau "complet"' },
+      '"Créneau \\"complet\\""',
     ],
   ])('an error answer whose body is present fails with the answer text: %s', async (_case, answer, text) => {
     reply = answer;
@@ -293,15 +332,27 @@ describe('answers', () => {
     ['400 with false', { status: 400, body: 'false' }],
     ['400 with 0', { status: 400, body: '0' }],
     ['400 with an empty JSON string', { status: 400, body: '""' }],
+    // What stands in front of the service (a proxy, a gateway) answers with pages, not JSON.
+    ['502 with an HTML page', { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }],
+    ['503 with a text', { status: 503, body: 'Service Unavailable' }],
+    [
+      '400 with a 1 KB HTML error page',
+      { status: 400, body: `<!DOCTYPE html><p>${'Erreur '.repeat(150)}</p>` },
+    ],
   ])('an error answer without a present body is a transport failure: %s', async (_case, answer) => {
     reply = answer;
-    const failure: unknown = await api.login('jean.dupont@club.fr', 'mdp-secret').then(
-      () => 'completed',
-      (error: unknown) => error,
-    );
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const result = await outcome(api.login('jean.dupont@club.fr', 'mdp-secret'));
     // A plain record with its message and nothing else: no request, config or body travels on.
-    expect(failure).toStrictEqual({ message: expect.stringMatching(/\S/) });
-    expect(JSON.stringify(failure)).not.toContain('mdp-secret');
+    expect(result).toStrictEqual({
+      failure: { message: `Request failed with status code ${answer.status}` },
+    });
+    expect(JSON.stringify(result)).not.toContain('mdp-secret');
+    // The member reads one French sentence; the log keeps the original message.
+    expect(memberText((result as { failure: unknown }).failure)).toBe(MESSAGE_SERVICE_UNREACHABLE);
+    expect(logged).toHaveBeenCalledWith(
+      `failure https://127.0.0.1:${port}/kivo/api/ayantsdroits/authentication: Request failed with status code ${answer.status}`,
+    );
   });
 
   it('a refused connection is a transport failure with a message', async () => {
@@ -310,13 +361,201 @@ describe('answers', () => {
     const freePort = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
 
-    const failure: unknown = await createClient(`https://127.0.0.1:${freePort}/kivo/api`)
-      .login('jean.dupont@club.fr', 'mdp-secret')
-      .then(
-        () => 'completed',
-        (error: unknown) => error,
-      );
-    expect(failure).toStrictEqual({ message: expect.stringMatching(/\S/) });
+    const result = await outcome(
+      createClient(`https://127.0.0.1:${freePort}/kivo/api`, trustingFetch).login(
+        'jean.dupont@club.fr',
+        'mdp-secret',
+      ),
+    );
+    expect(result).toStrictEqual({ failure: { message: expect.stringMatching(/\S/) } });
+  });
+
+  it('a certificate nobody trusts is a transport failure, not an answer', async () => {
+    const result = await outcome(
+      createClient(`https://127.0.0.1:${port}/kivo/api`, undiciFetch as unknown as Fetch).getClubs(),
+    );
+    expect(result).toStrictEqual({ failure: { message: expect.stringMatching(/\S/) } });
+    expect(received).toHaveLength(0);
+  });
+});
+
+const club = { clubId: 1, clubNom: 'Les Aigles', ville: 'Lyon' };
+const offer = { offreId: 7, id: 7, offreNom: 'Saison', prix: '120', nombreJetons: 10, imageUrl: null };
+const session = {
+  calendrierId: 12,
+  dateJour: '2026-09-14T00:00:00',
+  hDebut: '18:30',
+  hFin: '19:30',
+  nombre: 4,
+};
+const activity = {
+  id: 5,
+  nom: 'Yoga',
+  image: '',
+  nombre: 0,
+  description: 'Doux',
+  aCalendriers: [session, null],
+};
+const booking = {
+  rowId: 901,
+  rowid: 901,
+  nom: 'Yoga',
+  image: '',
+  statut: null,
+  lesActCals: {
+    rowId: 12,
+    dateRecur: '2026-09-14T00:00:00',
+    heureDebut: '18:30',
+    heureFin: '19:30',
+    codepostal: 69001,
+  },
+};
+const slot = {
+  dateRecur: '2026-09-14T00:00:00',
+  heureDebut: '18:30',
+  heureFin: '19:30',
+  coachId: 34,
+  codepostal: 69001,
+};
+const signIn = {
+  message: 'Valide',
+  individualToken: 'jeton',
+  globalToken: 'global',
+  personne: { idAyantDroit: 34, email: 'jean.dupont@club.fr', mdpTemporaire: false },
+  mesSouscriptions: [{ monOffre: { id: 7, nom: 'Saison', nombreJetons: 10 }, lesActivites: [] }],
+};
+
+const html = '<!DOCTYPE html><html><body>Portail Wi-Fi</body></html>';
+
+/** Answers of the wrong form that every list operation refuses. */
+const notALists: [string, string][] = [
+  ['an HTML page', html],
+  ['null', 'null'],
+  ['a record', JSON.stringify(club)],
+  ['a JSON string', '"[]"'],
+  ['a number', '3'],
+  ['an empty body', ''],
+  ['a list of lists', '[[1],[2]]'],
+  ['a list of nulls', '[null,null]'],
+];
+
+describe('answers checked against the record shapes', () => {
+  it.each<[string, (c: Api) => Promise<unknown>, unknown, unknown]>([
+    ['getClubs', (c) => c.getClubs(), [club, null, { clubNom: 'Sans id' }], [club]],
+    ['getOffersByClub', (c) => c.getOffersByClub(1), [offer, { ...offer, offreNom: { fr: 'x' } }], [offer]],
+    [
+      'getActivitiesByOffer',
+      (c) => c.getActivitiesByOffer(7),
+      [activity, { ...activity, id: 6, aCalendriers: session }, 'yoga'],
+      [activity],
+    ],
+    [
+      'getUpcomingBooking',
+      (c) => c.getUpcomingBooking(34),
+      [null, booking, { ...booking, lesActCals: { ...booking.lesActCals, heureDebut: 1830 } }],
+      [booking],
+    ],
+    [
+      'getSlotUsers',
+      (c) => c.getSlotUsers(12),
+      [{ nom: 'Martin', prenom: 'Léa' }, { nom: 'Seul' }],
+      [{ nom: 'Martin', prenom: 'Léa' }],
+    ],
+    [
+      'getClubAddresses',
+      (c) => c.getClubAddresses(1),
+      [{ installationId: 2, nom: 'Gymnase', adresse: '1 rue', codePostal: '69001', ville: 'Lyon' }, 5],
+      [{ installationId: 2, nom: 'Gymnase', adresse: '1 rue', codePostal: '69001', ville: 'Lyon' }],
+    ],
+  ])('%s keeps the good records of a list, drops and logs the bad ones', async (_name, run, sent, kept) => {
+    reply = { status: 200, body: JSON.stringify(sent) };
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(run(api)).resolves.toEqual(kept);
+    const drops = logged.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('dropped'));
+    expect(drops).toHaveLength((sent as unknown[]).length - (kept as unknown[]).length);
+  });
+
+  it('an activity keeps its good sessions, and the empty elements the calendar skips', async () => {
+    const odd = { ...session, calendrierId: 13, hDebut: 1830 };
+    reply = { status: 200, body: JSON.stringify([{ ...activity, aCalendriers: [session, null, odd] }]) };
+    await expect(api.getActivitiesByOffer(7)).resolves.toEqual([
+      { ...activity, aCalendriers: [session, null] },
+    ]);
+  });
+
+  it.each(notALists)('a list operation fails on %s', async (_case, body) => {
+    for (const run of [
+      () => api.getClubs(),
+      () => api.getOffersByClub(1),
+      () => api.getActivitiesByOffer(7),
+      () => api.getUpcomingBooking(34),
+      () => api.getSlotUsers(12),
+    ]) {
+      reply = { status: 200, body };
+      const result = await outcome(run());
+      expect(result).toStrictEqual({ failure: { message: expect.stringMatching(/^unexpected answer/) } });
+    }
+  });
+
+  it.each<[string, string]>([
+    ['an empty list', '[]'],
+    ['a list', JSON.stringify([slot])],
+    ['a text', '"ok"'],
+    ['an HTML page', html],
+    ['a record without the session fields', JSON.stringify({ commentaire: 'x' })],
+    ['the start as a number', JSON.stringify({ ...slot, heureDebut: 1830 })],
+    ['the comment as an object', JSON.stringify({ ...slot, commentaire: { texte: 'x' } })],
+  ])('a session answer fails on %s', async (_case, body) => {
+    for (const run of [() => api.getSlotDetails(12), () => api.updateSlotAddress(12, slotPayload)]) {
+      reply = { status: 200, body };
+      expect(await outcome(run())).toStrictEqual({
+        failure: { message: expect.stringMatching(/^unexpected/) },
+      });
+    }
+  });
+
+  it.each<[string, string]>([
+    ['no record', '[]'],
+    ['a null record', '[null]'],
+    ['a record instead of a list', JSON.stringify(signIn)],
+    ['a text', '"Valide"'],
+    ['null', 'null'],
+    ['a record without its message', JSON.stringify([{ ...signIn, message: undefined }])],
+    ['a profile without its identifier', JSON.stringify([{ ...signIn, personne: { email: 'x@y.fr' } }])],
+  ])('a sign-in answer fails on %s', async (_case, body) => {
+    reply = { status: 200, body };
+    expect(await outcome(api.login('jean.dupont@club.fr', 'mdp'))).toStrictEqual({
+      failure: { message: expect.stringMatching(/^unexpected/) },
+    });
+  });
+
+  it('never logs the values of a refused answer, tokens included', async () => {
+    reply = { status: 200, body: JSON.stringify([{ ...signIn, message: 42, individualToken: 987654 }]) };
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await outcome(api.login('jean.dupont@club.fr', 'mdp'));
+    expect(JSON.stringify(logged.mock.calls)).not.toMatch(/987654|jeton|global/);
+  });
+
+  it.each([
+    ['a sign-in record', () => api.login('jean.dupont@club.fr', 'mdp'), JSON.stringify([signIn]), [signIn]],
+    [
+      'a refused sign-in',
+      () => api.login('jean.dupont@club.fr', 'mdp'),
+      '[{"message":"Refusé"}]',
+      [{ message: 'Refusé' }],
+    ],
+    ['a session', () => api.getSlotDetails(12), JSON.stringify(slot), slot],
+    ['an updated session', () => api.updateSlotAddress(12, slotPayload), JSON.stringify(slot), slot],
+  ])('accepts %s', async (_case, run, body, value) => {
+    reply = { status: 200, body };
+    await expect(run()).resolves.toEqual(value);
+  });
+
+  it('an operation nobody reads fails on a web page sent with 200', async () => {
+    reply = { status: 200, body: html };
+    expect(await outcome(api.subscribeActivity(34, 12, 5))).toStrictEqual({
+      failure: { message: expect.stringMatching(/^unexpected/) },
+    });
   });
 });
 

@@ -1,11 +1,11 @@
-import { call, put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
+import { call, select } from '../../core/effects';
 import { showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
 import { API } from '../../services/api';
-import { failureMessage, failureText } from '../../services/failure';
+import { failureMessage, memberText } from '../../services/failure';
 import { activityListSchema, normalise } from '../../services/normalise';
-import type { Activity, Participant, Profile, Slot } from '../../services/types';
 import { getProfile } from '../auth/selectors';
 import { fetchUpcomingBookingsRequested } from '../bookings/actions';
 import {
@@ -39,7 +39,7 @@ function* fetchActivitiesByOffer({
   offerId,
 }: FetchActivitiesByOfferRequestedAction): Generator<unknown, void, never> {
   try {
-    const answer = (yield call(API.getActivitiesByOffer, offerId)) as Activity[];
+    const answer = yield* call(API.getActivitiesByOffer, offerId);
     const { entities, result } = normalise(answer, activityListSchema);
     yield put(fetchActivitiesByOfferSucceeded(entities.activities, result));
   } catch (failure) {
@@ -49,30 +49,30 @@ function* fetchActivitiesByOffer({
 
 function* fetchSlot({ id }: FetchSlotRequestedAction): Generator<unknown, void, never> {
   try {
-    const slot = (yield call(API.getSlotDetails, id)) as Slot;
+    const slot = yield* call(API.getSlotDetails, id);
     yield put(fetchSlotSucceeded(slot));
   } catch (failure) {
     const message = failureMessage(failure);
-    // An answer text carries no message; it is shown as it came rather than an empty window.
-    yield put(showModal(failureText(failure) ?? ''));
+    // The service's own answer text is shown as it came; anything else as one French sentence.
+    yield put(showModal(memberText(failure)));
     yield put(fetchSlotFailed(message));
   }
 }
 
 function* fetchSlotUsers({ id }: FetchSlotUsersRequestedAction): Generator<unknown, void, never> {
   try {
-    const users = (yield call(API.getSlotUsers, id)) as Participant[];
+    const users = yield* call(API.getSlotUsers, id);
     yield put(fetchSlotUsersSucceeded(users));
   } catch (failure) {
     const message = failureMessage(failure);
-    // An answer text carries no message; it is shown as it came rather than an empty window.
-    yield put(showModal(failureText(failure) ?? ''));
+    // The service's own answer text is shown as it came; anything else as one French sentence.
+    yield put(showModal(memberText(failure)));
     yield put(fetchSlotUsersFailed(message));
   }
 }
 
-function* bookingFailed(text: string | undefined): Generator<unknown, void, never> {
-  yield put(showModal(text ?? ALREADY_BOOKED));
+function* bookingFailed(text: string): Generator<unknown, void, never> {
+  yield put(showModal(text));
   yield put(subscribeActivityFailed());
 }
 
@@ -81,19 +81,19 @@ function* subscribeActivity({
   activity,
 }: SubscribeActivityRequestedAction): Generator<unknown, void, never> {
   try {
-    const profile = (yield select(getProfile)) as Profile | undefined;
+    const profile = yield* select(getProfile);
     // Nobody to book for, or nothing to book: fail before asking the service, with no text.
     if (!profile || activity.id === undefined || activity.id === null) {
-      yield call(bookingFailed, undefined);
+      yield* bookingFailed(ALREADY_BOOKED);
       return;
     }
-    yield call(API.subscribeActivity, profile.idAyantDroit, calendrierId, activity.id);
+    yield* call(API.subscribeActivity, profile.idAyantDroit, calendrierId, activity.id);
     yield put(showModal(BOOKED));
     // The refetch is what greys the booked date on the calendar.
     yield put(fetchUpcomingBookingsRequested());
     yield put(subscribeActivitySucceeded());
   } catch (failure) {
-    yield call(bookingFailed, failureText(failure));
+    yield* bookingFailed(memberText(failure));
     // A refusal may follow a booking that did go through (a second tap cancels the first
     // instance, whose success is then dropped): the list is asked again so the calendar shows
     // what the service holds.
@@ -107,14 +107,14 @@ function* updateSlotAddress({
   callback,
 }: UpdateSlotAddressRequestedAction): Generator<unknown, void, never> {
   try {
-    const slot = (yield call(API.updateSlotAddress, slotId, payload)) as Slot;
+    const slot = yield* call(API.updateSlotAddress, slotId, payload);
     yield put(updateSlotAddressSucceeded(slot));
     // The form leaves its edit mode only once the member has read the confirmation.
     yield put(showModal(ADDRESS_UPDATED, { onClose: callback }));
   } catch (failure) {
     const message = failureMessage(failure);
-    // An answer text carries no message; it is shown as it came rather than an empty window.
-    yield put(showModal(failureText(failure) ?? ''));
+    // The service's own answer text is shown as it came; anything else as one French sentence.
+    yield put(showModal(memberText(failure)));
     yield put(updateSlotAddressFailed(message));
   }
 }

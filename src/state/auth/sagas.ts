@@ -1,15 +1,16 @@
-import { call, getContext, put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
+import { call, getContext, select } from '../../core/effects';
 import { showModal } from '../../core/modal';
 import { navigate, whenRouteExists } from '../../core/navigation';
 import { latest } from '../../core/saga';
 import { STARTUP_GATE, type StartupGate } from '../../core/startup';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { log, messageOf } from '../../platform/log';
+import { log } from '../../platform/log';
 import { secureStore } from '../../platform/secureStore';
 import { API } from '../../services/api';
-import { failureMessage } from '../../services/failure';
-import type { Profile, SignInRecord, Subscription } from '../../services/types';
+import { failureMessage, isAnswerText, messageOf, MESSAGE_SERVICE_UNREACHABLE } from '../../services/failure';
+import type { LoginAnswer, Profile, Subscription } from '../../services/types';
 // Answered by the bookings workflow.
 import { fetchUpcomingBookingsRequested } from '../bookings/actions';
 import {
@@ -60,66 +61,82 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A sign-in that did not happen, with the reason the member reads. */
+function* signInFailed(failure: unknown, shown: string) {
+  // Message text only: a failure record may carry the request, password included.
+  log(`login: ${messageOf(failure)}`);
+  yield put(loginFailed(failureMessage(failure)));
+  yield put(showModal(shown));
+}
+
 export function* login({ email, password }: LoginRequestedAction) {
+  let answer: LoginAnswer;
   try {
-    const answer: unknown = yield call([API, API.login], email, password);
-    if (!Array.isArray(answer) || answer.length === 0) throw new Error('Réponse de connexion inattendue');
-    const record = answer[0] as SignInRecord | null;
-    if (!isRecord(record)) throw new Error('Réponse de connexion inattendue');
-    if (record.message !== 'Valide') throw new Error(String(record.message));
-    // A "Valide" record without a profile is malformed too; checked here so nothing is written.
-    if (!isRecord(record.personne)) throw new Error('Réponse de connexion sans profil');
-
+    answer = yield* call(API.login, email, password);
+  } catch (failure) {
+    // The service's own refusal reads as a refused sign-in; nothing usable arriving does not.
+    yield* signInFailed(failure, isAnswerText(failure) ? MESSAGE_LOGIN_FAILED : MESSAGE_SERVICE_UNREACHABLE);
+    return;
+  }
+  const [record] = answer;
+  if (record.message !== 'Valide') {
+    yield* signInFailed(new Error(record.message), MESSAGE_LOGIN_FAILED);
+    return;
+  }
+  const { individualToken, globalToken, personne } = record;
+  // A "Valide" record without both tokens or the profile is a broken answer: checked before
+  // anything is written, so a broken answer never signs in, now or at the next start.
+  if (!individualToken || !globalToken || !personne) {
+    yield* signInFailed(
+      new Error('sign-in record without its tokens or profile'),
+      MESSAGE_SERVICE_UNREACHABLE,
+    );
+    return;
+  }
+  try {
     // Member order matters: `token` then `refreshToken`.
-    const tokens = { token: record.individualToken, refreshToken: record.globalToken };
-    yield call([secureStore, secureStore.setItem], TOKENS_KEY, JSON.stringify(tokens));
+    const tokens = { token: individualToken, refreshToken: globalToken };
+    yield* call(secureStore.setItem, TOKENS_KEY, JSON.stringify(tokens));
 
-    let profile: Profile = record.personne;
+    let profile: Profile = personne;
     if (profile.mdpTemporaire === true) {
       profile = { ...profile, tmpPassword: password };
-      yield call([secureStore, secureStore.setItem], TEMPORARY_PASSWORD_KEY, password);
+      yield* call(secureStore.setItem, TEMPORARY_PASSWORD_KEY, password);
     }
-    yield call([keyValueStore, keyValueStore.setItem], USER_KEY, JSON.stringify(savedForm(profile)));
+    yield* call(keyValueStore.setItem, USER_KEY, JSON.stringify(savedForm(profile)));
 
     const subscriptions = record.mesSouscriptions;
     if (subscriptions === undefined) {
       // Nothing to keep: no entry means "no subscriptions saved" to the restore.
-      yield call([keyValueStore, keyValueStore.removeItem], SUBSCRIPTIONS_KEY);
+      yield* call(keyValueStore.removeItem, SUBSCRIPTIONS_KEY);
     } else {
-      yield call([keyValueStore, keyValueStore.setItem], SUBSCRIPTIONS_KEY, JSON.stringify(subscriptions));
+      yield* call(keyValueStore.setItem, SUBSCRIPTIONS_KEY, JSON.stringify(subscriptions));
     }
 
     yield put(setUserData(profile, subscriptions));
     yield put(loginSucceeded());
     yield put(fetchUpcomingBookingsRequested());
-    if (profile.mdpTemporaire === true) yield call(navigate, 'changeTempPassword');
+    if (profile.mdpTemporaire === true) yield* call(navigate, 'changeTempPassword');
   } catch (failure) {
-    // Message text only: a failure record may carry the request, password included.
-    log(`login: ${messageOf(failure)}`);
-    yield put(loginFailed(failureMessage(failure)));
-    yield put(showModal(MESSAGE_LOGIN_FAILED));
+    yield* signInFailed(failure, MESSAGE_LOGIN_FAILED);
   }
 }
 
 export function* fetchAuth() {
   try {
-    const hasTokens: boolean = yield call([secureStore, secureStore.hasItem], TOKENS_KEY);
+    const hasTokens = yield* call(secureStore.hasItem, TOKENS_KEY);
     if (!hasTokens) return;
 
-    const savedProfile = parseSaved(yield call([keyValueStore, keyValueStore.getItem], USER_KEY));
+    const savedProfile = parseSaved(yield* call(keyValueStore.getItem, USER_KEY));
     if (savedProfile !== undefined && savedProfile !== null && !isRecord(savedProfile)) {
       throw new Error('Profil enregistré illisible');
     }
-    const subscriptions = parseSaved(
-      yield call([keyValueStore, keyValueStore.getItem], SUBSCRIPTIONS_KEY),
-    ) as Subscription[] | undefined;
+    const subscriptions = parseSaved(yield* call(keyValueStore.getItem, SUBSCRIPTIONS_KEY)) as
+      Subscription[] | undefined;
 
     let profile = (savedProfile ?? undefined) as Profile | undefined;
     if (profile?.mdpTemporaire === true) {
-      const tmpPassword: string | null = yield call(
-        [secureStore, secureStore.getItem],
-        TEMPORARY_PASSWORD_KEY,
-      );
+      const tmpPassword = yield* call(secureStore.getItem, TEMPORARY_PASSWORD_KEY);
       if (tmpPassword !== null && tmpPassword !== undefined) profile = { ...profile, tmpPassword };
     }
 
@@ -129,10 +146,10 @@ export function* fetchAuth() {
     if (profile.mdpTemporaire === true) {
       // Start-up ordering: the move lands on the tabs only once the saved club's
       // restore has ended and the navigator has drawn the routes of a current club.
-      const gate: StartupGate | undefined = yield getContext(STARTUP_GATE);
-      if (gate) yield call([gate, gate.savedClubRestored]);
-      yield call(whenRouteExists, 'changeTempPassword');
-      yield call(navigate, 'changeTempPassword');
+      const gate = yield* getContext<StartupGate>(STARTUP_GATE);
+      if (gate) yield* call(gate.savedClubRestored);
+      yield* call(whenRouteExists, 'changeTempPassword');
+      yield* call(navigate, 'changeTempPassword');
     }
     yield put(fetchUpcomingBookingsRequested());
   } catch (failure) {
@@ -150,7 +167,7 @@ export function* logout() {
   ];
   for (const [store, key] of removals) {
     try {
-      yield call([store, store.removeItem], key);
+      yield* call(store.removeItem, key);
     } catch (failure) {
       log(`logout: ${key}: ${messageOf(failure)}`);
     }
@@ -158,45 +175,53 @@ export function* logout() {
 }
 
 export function* refreshPassword({ oldPassword, password, callback }: RefreshPasswordRequestedAction) {
+  // Said only when the service could not be used at all; its own refusal, or anything else,
+  // reads as a failed change.
+  let shown = MESSAGE_PASSWORD_CHANGE_FAILED;
   try {
-    const profile: Profile | undefined = yield select(getProfile);
+    const profile = yield* select(getProfile);
     if (!profile) throw new Error('Aucun membre connecté');
-    yield call([API, API.refreshPassword], profile.email, oldPassword, password);
+    try {
+      yield* call(API.refreshPassword, profile.email, oldPassword, password);
+    } catch (failure) {
+      if (!isAnswerText(failure)) shown = MESSAGE_SERVICE_UNREACHABLE;
+      throw failure;
+    }
     yield put(refreshPasswordSucceeded());
     yield put(showModal(MESSAGE_PASSWORD_CHANGED));
-    if (typeof callback === 'function') yield call(callback);
+    if (typeof callback === 'function') yield* call(callback);
 
     // Step 6 on the profile the slice holds now: a sign-out while the service answered must
     // not sign the member in again, so with no profile left only the secret is cleared.
-    const current: Profile | undefined = yield select(getProfile);
+    const current = yield* select(getProfile);
     if (current) {
       const updated: Profile = { ...savedForm(current), mdpTemporaire: false };
-      const subscriptions: Subscription[] | undefined = yield select(getAllSubscription);
+      const subscriptions = yield* select(getAllSubscription);
       yield put(setUserData(updated, subscriptions));
-      yield call([secureStore, secureStore.removeItem], TEMPORARY_PASSWORD_KEY);
-      yield call([keyValueStore, keyValueStore.setItem], USER_KEY, JSON.stringify(updated));
+      yield* call(secureStore.removeItem, TEMPORARY_PASSWORD_KEY);
+      yield* call(keyValueStore.setItem, USER_KEY, JSON.stringify(updated));
     } else {
-      yield call([secureStore, secureStore.removeItem], TEMPORARY_PASSWORD_KEY);
+      yield* call(secureStore.removeItem, TEMPORARY_PASSWORD_KEY);
     }
-    yield call(navigate, 'tabsScreen');
+    yield* call(navigate, 'tabsScreen');
   } catch (failure) {
     yield put(refreshPasswordFailed(failureMessage(failure)));
-    yield put(showModal(MESSAGE_PASSWORD_CHANGE_FAILED));
+    yield put(showModal(shown));
   }
 }
 
 export function* forgetPassword({ email }: ForgetPasswordRequestedAction) {
   try {
-    yield call([API, API.resetPassword], email);
-  } catch {
+    yield* call(API.resetPassword, email);
+  } catch (failure) {
     // Here the message comes before the outcome action.
-    yield put(showModal(MESSAGE_RESET_FAILED));
+    yield put(showModal(isAnswerText(failure) ? MESSAGE_RESET_FAILED : MESSAGE_SERVICE_UNREACHABLE));
     yield put(forgetPasswordFailed());
     return;
   }
   yield put(showModal(MESSAGE_RESET_SENT));
   yield put(forgetPasswordSucceeded());
-  yield call(navigate, 'tabsScreen');
+  yield* call(navigate, 'tabsScreen');
 }
 
 /** Watchers of the session workflows, in the root workflow's order. */

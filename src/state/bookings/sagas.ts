@@ -1,10 +1,10 @@
-import { call, put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
+import { call, select } from '../../core/effects';
 import { hideModal, showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
 import { API } from '../../services/api';
 import { asFailure } from '../../services/failure';
-import type { Booking, Profile } from '../../services/types';
 import { getProfile } from '../auth/selectors';
 import {
   FETCH_UPCOMING_BOOKINGS_REQUESTED,
@@ -22,12 +22,12 @@ function* fetchUpcomingBookings(
   _action: FetchUpcomingBookingsRequestedAction,
 ): Generator<unknown, void, never> {
   try {
-    const profile = (yield select(getProfile)) as Profile | undefined;
+    const profile = yield* select(getProfile);
     if (!profile) {
       yield put(fetchUpcomingBookingsFailed());
       return;
     }
-    const bookings = (yield call(API.getUpcomingBooking, profile.idAyantDroit)) as Booking[];
+    const bookings = yield* call(API.getUpcomingBooking, profile.idAyantDroit);
     yield put(fetchUpcomingBookingsSucceeded(bookings));
   } catch (failure) {
     yield put(fetchUpcomingBookingsFailed(asFailure(failure)));
@@ -36,7 +36,7 @@ function* fetchUpcomingBookings(
 
 function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, never> {
   try {
-    yield call(API.unbooking, id);
+    yield* call(API.unbooking, id);
   } catch (failure) {
     // Silent: the cancellation question stays open so the member can try again. The list is
     // asked again all the same: after a second tap, the first cancellation may have gone through.

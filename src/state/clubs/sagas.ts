@@ -1,13 +1,14 @@
-import { call, getContext, put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
+import { call, getContext, select } from '../../core/effects';
 import { latest } from '../../core/saga';
 import { STARTUP_GATE, type StartupGate } from '../../core/startup';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { log, messageOf } from '../../platform/log';
+import { log } from '../../platform/log';
 import { API } from '../../services/api';
-import { asFailure } from '../../services/failure';
+import { asFailure, messageOf } from '../../services/failure';
 import { clubListSchema, normalise, type Normalised } from '../../services/normalise';
-import type { Club } from '../../services/types';
+import type { Club, Installation } from '../../services/types';
 import {
   CLUB_CHANGED,
   FETCH_CLUB_ADDRESSES_REQUESTED,
@@ -29,7 +30,7 @@ export const USER_CLUB_KEY = '@userClub';
 export function* fetchClubs() {
   let normalised: Normalised<'clubs', Club>;
   try {
-    const answer: Club[] = yield call([API, API.getClubs]);
+    const answer = yield* call(API.getClubs);
     normalised = normalise(answer, clubListSchema);
   } catch (failure) {
     yield put(fetchClubsFailed(asFailure(failure)));
@@ -43,16 +44,16 @@ export function* fetchClubs() {
  * has already made the club current.
  */
 export function* selectClub({ clubId }: ClubChangedAction) {
-  const club: Club | undefined = yield select(getClubById, clubId);
+  const club = yield* select(getClubById, clubId);
   // Nothing to save for an identifier the table does not hold (or none): the saved club stays.
   if (club === undefined) return;
-  yield call([keyValueStore, keyValueStore.setItem], USER_CLUB_KEY, JSON.stringify(club));
+  yield* call(keyValueStore.setItem, USER_CLUB_KEY, JSON.stringify(club));
 }
 
 export function* loadSavedClub() {
-  const gate: StartupGate | undefined = yield getContext(STARTUP_GATE);
+  const gate = yield* getContext<StartupGate>(STARTUP_GATE);
   try {
-    const text: string | null = yield call([keyValueStore, keyValueStore.getItem], USER_CLUB_KEY);
+    const text = yield* call(keyValueStore.getItem, USER_CLUB_KEY);
     if (text === null || text === undefined) return;
     const club: unknown = JSON.parse(text);
     if (typeof club !== 'object' || club === null || !('clubId' in club) || club.clubId == null) {
@@ -64,15 +65,14 @@ export function* loadSavedClub() {
     log(`loadSavedClub: ${messageOf(failure)}`);
   } finally {
     // Whatever the outcome (cancellation included), the session restore may now move on.
-    if (gate) yield call([gate, gate.markSavedClubRestored]);
+    if (gate) yield* call(gate.markSavedClubRestored);
   }
 }
 
 export function* fetchClubAddresses({ clubId }: FetchClubAddressesRequestedAction) {
-  let addresses: unknown;
+  let addresses: Installation[];
   try {
-    addresses = yield call([API, API.getClubAddresses], clubId);
-    if (!Array.isArray(addresses)) throw new Error('La réponse du service n’est pas une liste');
+    addresses = yield* call(API.getClubAddresses, clubId);
   } catch (failure) {
     yield put(fetchClubAddressesFailed(asFailure(failure)));
     return;

@@ -1,10 +1,10 @@
-import { call, put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
+import { call, select } from '../../core/effects';
 import { latest } from '../../core/saga';
 import { API } from '../../services/api';
 import { failureMessage } from '../../services/failure';
 import { normalise, offerListSchema } from '../../services/normalise';
-import type { Club, Offer } from '../../services/types';
 import { getCurrentClub } from '../clubs/selectors';
 import {
   FETCH_OFFERS_REQUESTED,
@@ -22,13 +22,13 @@ type Failed = typeof fetchOffersFailed | typeof refreshOffersFailed;
 
 function* loadOffers(succeeded: Succeeded, failed: Failed): Generator<unknown, void, never> {
   try {
-    const club = (yield select(getCurrentClub)) as Club | undefined;
+    const club = yield* select(getCurrentClub);
     // The catalogue only exists while a club is current; without one there is nothing to ask.
     if (!club) {
       yield put(failed());
       return;
     }
-    const answer = (yield call(API.getOffersByClub, club.clubId)) as Offer[];
+    const answer = yield* call(API.getOffersByClub, club.clubId);
     const { entities, result } = normalise(answer, offerListSchema);
     yield put(succeeded(entities.offers, result));
   } catch (failure) {
@@ -37,11 +37,11 @@ function* loadOffers(succeeded: Succeeded, failed: Failed): Generator<unknown, v
 }
 
 function* fetchOffers(_action: FetchOffersRequestedAction): Generator<unknown, void, never> {
-  yield call(loadOffers, fetchOffersSucceeded, fetchOffersFailed);
+  yield* loadOffers(fetchOffersSucceeded, fetchOffersFailed);
 }
 
 function* refreshOffers(_action: RefreshOffersRequestedAction): Generator<unknown, void, never> {
-  yield call(loadOffers, refreshOffersSucceeded, refreshOffersFailed);
+  yield* loadOffers(refreshOffersSucceeded, refreshOffersFailed);
 }
 
 export const offersWatchers = [

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
 import type { Activity, Offer, Participant, Profile, Slot, Subscription } from '../../../services/types';
 import { fetchSlotSucceeded, getDatesByActivityId } from '../../../state/activities';
 import { setUserData } from '../../../state/auth';
@@ -446,7 +447,7 @@ describe('the coach of the session', () => {
     api.updateSlotAddress.mockRejectedValue({ message: 'Network Error' });
     fireEvent.press(screen.getByRole('button', { name: 'Mettre à jour' }));
     await settle();
-    expect(modal(app).message).toBe('Network Error');
+    expect(modal(app).message).toBe(MESSAGE_SERVICE_UNREACHABLE);
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(values()).toEqual([
       'Prévoir une bouteille d’eau.',

@@ -1,15 +1,3 @@
-import { API } from '../../../services/api';
-import type {
-  Activity,
-  Booking,
-  Participant,
-  Profile,
-  Slot,
-  SlotAddressPayload,
-} from '../../../services/types';
-import { createRecordedStore, deferred } from '../../../testing';
-import { setUserData } from '../../auth/actions';
-import { getBookings } from '../../bookings';
 import {
   FETCH_ACTIVITIES_BY_OFFER_FAILED,
   FETCH_ACTIVITIES_BY_OFFER_SUCCEEDED,
@@ -29,6 +17,19 @@ import {
   subscribeActivityRequested,
   updateSlotAddressRequested,
 } from '..';
+import { API } from '../../../services/api';
+import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
+import type {
+  Activity,
+  Booking,
+  Participant,
+  Profile,
+  Slot,
+  SlotAddressPayload,
+} from '../../../services/types';
+import { createRecordedStore, deferred } from '../../../testing';
+import { setUserData } from '../../auth/actions';
+import { getBookings } from '../../bookings';
 
 const me: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 
@@ -150,7 +151,13 @@ describe.each([
   });
 
   it.each([
-    ['a transport failure shows its message', { message: 'Network Error' }, 'Network Error', 'Network Error'],
+    // The member reads one French sentence; the action keeps the original message.
+    [
+      'a transport failure shows the French sentence',
+      { message: 'Network Error' },
+      MESSAGE_SERVICE_UNREACHABLE,
+      'Network Error',
+    ],
     [
       'an answer text has no message but is shown as it came',
       '"Créneau inconnu"',
@@ -196,7 +203,7 @@ describe('subscribeActivity', () => {
   it('books, confirms, refetches the bookings once, then succeeds; the date turns grey', async () => {
     const { store, actions, types } = setup();
     store.dispatch({ type: FETCH_ACTIVITIES_BY_OFFER_SUCCEEDED, activities: { '10': yoga }, ids: [10] });
-    const book = jest.spyOn(API, 'subscribeActivity').mockResolvedValue(null);
+    const book = jest.spyOn(API, 'subscribeActivity').mockResolvedValue(undefined);
     const bookings = jest.spyOn(API, 'getUpcomingBooking').mockResolvedValue([booked]);
     actions.length = 0;
 
@@ -224,8 +231,8 @@ describe('subscribeActivity', () => {
       '"Vous êtes déjà inscrit à ce créneau"',
       '"Vous êtes déjà inscrit à ce créneau"',
     ],
-    ['a transport failure', { message: 'Network Error' }, 'Network Error'],
-    ['a failure with no text', { message: '' }, 'Vous avez déjà une réservation sur ce créneau'],
+    ['a transport failure', { message: 'Network Error' }, MESSAGE_SERVICE_UNREACHABLE],
+    ['a failure with no text', { message: '' }, MESSAGE_SERVICE_UNREACHABLE],
   ])('shows %s, fails, then asks for the bookings again', async (_case, failure, shown) => {
     const { store, actions } = setup();
     jest.spyOn(API, 'subscribeActivity').mockRejectedValue(failure);
@@ -257,8 +264,8 @@ describe('subscribeActivity', () => {
 
   it('shows only the second booking’s outcome when the member books twice', async () => {
     const { store, types } = setup();
-    const first = deferred<unknown>();
-    jest.spyOn(API, 'subscribeActivity').mockReturnValueOnce(first.promise).mockResolvedValueOnce(null);
+    const first = deferred<void>();
+    jest.spyOn(API, 'subscribeActivity').mockReturnValueOnce(first.promise).mockResolvedValueOnce(undefined);
     jest.spyOn(API, 'getUpcomingBooking').mockResolvedValue([]);
     store.dispatch(subscribeActivityRequested(501, yoga));
     store.dispatch(subscribeActivityRequested(502, yoga));
@@ -299,7 +306,7 @@ describe('updateSlotAddress', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the failure’s message and leaves the form open', async () => {
+  it('shows the French sentence for a failure with no answer text, and leaves the form open', async () => {
     const { store, actions } = setup();
     const held = store.getState().activities;
     jest
@@ -311,7 +318,7 @@ describe('updateSlotAddress', () => {
     await flush();
 
     expect(actions.slice(1)).toEqual([
-      { type: 'SHOW_MODAL', message: 'Request failed with status code 500', params: {} },
+      { type: 'SHOW_MODAL', message: MESSAGE_SERVICE_UNREACHABLE, params: {} },
       { type: UPDATE_SLOT_ADDRESS_FAILED, error: 'Request failed with status code 500' },
     ]);
     expect(store.getState().activities).toBe(held);

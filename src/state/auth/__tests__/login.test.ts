@@ -1,9 +1,12 @@
+import { getIsAuth, getProfile, loginRequested } from '..';
 import { getIsLoading } from '../../../core/loading';
 import { getModalMessage, getModalShow } from '../../../core/modal';
 import { navigate } from '../../../core/navigation';
+import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
+import { checkAnswer } from '../../../services/request';
+import { LoginAnswerSchema } from '../../../services/schemas';
 import type { Failure } from '../../../services/types';
 import { deferred, stubApi } from '../../../testing';
-import { getIsAuth, getProfile, loginRequested } from '..';
 import { CANARY, profile, signIn, subscriptions, tempProfile } from './fixtures';
 import {
   captureLog,
@@ -92,41 +95,56 @@ describe('login: failure paths', () => {
   // A failure record as the HTTP client might give it: the request, password included, rides along.
   const transport = { message: 'Network Error', config: { data: JSON.stringify({ mdp: CANARY }) } };
 
+  /** The client's own check of a sign-in answer, as the service client runs it on a 2xx answer. */
+  const answered = (answer: unknown) =>
+    api.login.mockImplementation(async () => checkAnswer(LoginAnswerSchema, answer, 'login'));
+  const { individualToken: _i, ...noIndividualToken } = signIn()[0];
+  const { globalToken: _g, ...noGlobalToken } = signIn()[0];
+  const { personne: _p, ...noProfile } = signIn()[0];
+
   const cases: {
     name: string;
     arrange: () => void;
     error: string | undefined;
+    shown: string;
     written?: Record<string, unknown>;
   }[] = [
     {
       name: 'a refused record',
       arrange: () => api.login.mockResolvedValue(signIn({ message: 'Compte inconnu' })),
       error: 'Compte inconnu',
+      shown: 'Email ou mot de passe incorrect',
     },
-    {
-      name: 'an object instead of a list',
-      arrange: () => api.login.mockResolvedValue(signIn()[0]),
+    // Broken answers: the service could not be used, which is no refused sign-in.
+    ...(
+      [
+        ['an object instead of a list', signIn()[0]],
+        ['an empty list', []],
+        ['a list holding no record', [null]],
+        ['null', null],
+        ['a text', 'Valide'],
+        ['a "Valide" record without its token', [noIndividualToken]],
+        ['a "Valide" record without its refresh token', [noGlobalToken]],
+        ['a "Valide" record with empty tokens', signIn({ individualToken: '', globalToken: '' })],
+        ['a "Valide" record without its profile', [noProfile]],
+      ] as [string, unknown][]
+    ).map(([name, answer]) => ({
+      name,
+      arrange: () => answered(answer),
       error: expect.any(String) as unknown as string,
-    },
-    {
-      name: 'an empty list',
-      arrange: () => api.login.mockResolvedValue([]),
-      error: expect.any(String) as unknown as string,
-    },
-    {
-      name: 'a list holding no record',
-      arrange: () => api.login.mockResolvedValue([null]),
-      error: expect.any(String) as unknown as string,
-    },
+      shown: MESSAGE_SERVICE_UNREACHABLE,
+    })),
     {
       name: 'a transport failure',
       arrange: () => api.login.mockRejectedValue(transport),
       error: 'Network Error',
+      shown: MESSAGE_SERVICE_UNREACHABLE,
     },
     {
       name: 'an answer text (it carries no message)',
       arrange: () => api.login.mockRejectedValue('"Identifiants invalides"' satisfies Failure),
       error: undefined,
+      shown: 'Email ou mot de passe incorrect',
     },
     {
       name: 'a secure store that fails',
@@ -139,6 +157,7 @@ describe('login: failure paths', () => {
         );
       },
       error: 'Keychain locked',
+      shown: 'Email ou mot de passe incorrect',
     },
     {
       name: 'a key-value store that fails after the tokens were written',
@@ -147,6 +166,7 @@ describe('login: failure paths', () => {
         failFor(kv.fns.setItem, '@user', new Error('Disk full'));
       },
       error: 'Disk full',
+      shown: 'Email ou mot de passe incorrect',
       // Whatever was written before the failure stays written.
       written: { tokens: '{"token":"individual-1","refreshToken":"global-1"}', temporaryPassword: CANARY },
     },
@@ -154,23 +174,19 @@ describe('login: failure paths', () => {
 
   it.each(cases)(
     '$name: LOGIN_FAILED, the modal, signed out, nothing logged but text',
-    async ({ arrange, error, written }) => {
+    async ({ arrange, error, shown, written }) => {
       const app = startApp();
       arrange();
 
       app.store.dispatch(loginRequested('marie@example.fr', CANARY));
       await flush();
 
-      expect(app.timeline).toEqual([
-        'LOGIN_REQUESTED',
-        'LOGIN_FAILED',
-        'SHOW_MODAL(Email ou mot de passe incorrect)',
-      ]);
+      expect(app.timeline).toEqual(['LOGIN_REQUESTED', 'LOGIN_FAILED', `SHOW_MODAL(${shown})`]);
       expect(app.actions.find((a) => a.type === 'LOGIN_FAILED')).toEqual({ type: 'LOGIN_FAILED', error });
       const state = app.store.getState();
       expect(getIsAuth(state)).toBe(false);
       expect(getIsLoading(state, ['LOGIN'])).toBe(false);
-      expect(getModalMessage(state)).toBe('Email ou mot de passe incorrect');
+      expect(getModalMessage(state)).toBe(shown);
       const stores = await snapshotStores();
       expect(stores.kv).toEqual({});
       expect(stores.secure).toEqual(written ?? {});

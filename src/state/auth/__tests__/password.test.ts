@@ -1,8 +1,9 @@
+import { forgetPasswordRequested, getProfile, logout, refreshPasswordRequested, setUserData } from '..';
 import { getIsLoading } from '../../../core/loading';
 import { getModalMessage } from '../../../core/modal';
 import { navigate } from '../../../core/navigation';
+import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
 import { deferred, stubApi } from '../../../testing';
-import { forgetPasswordRequested, getProfile, logout, refreshPasswordRequested, setUserData } from '..';
 import { CANARY, subscriptions, tempProfile } from './fixtures';
 import { captureLog, failFor, flush, kv, resetDevice, secure, snapshotStores, startApp } from './harness';
 
@@ -47,7 +48,7 @@ describe('refreshPassword', () => {
     async ({ withCallback }) => {
       const app = await signedInWithTemporaryPassword();
       const subscriptionsBefore = app.store.getState().auth.subscriptions;
-      api.refreshPassword.mockResolvedValue('');
+      api.refreshPassword.mockResolvedValue(undefined);
       const callback = jest.fn(() => app.mark('callback'));
 
       app.store.dispatch(
@@ -79,9 +80,14 @@ describe('refreshPassword', () => {
   );
 
   it.each([
-    { name: 'a transport failure', failure: { message: 'Network Error' }, error: 'Network Error' },
-    { name: 'an answer text', failure: '"Mot de passe actuel incorrect"', error: undefined },
-  ])('service failure ($name): nothing changes, the failure modal', async ({ failure, error }) => {
+    {
+      name: 'a transport failure',
+      failure: { message: 'Network Error' },
+      error: 'Network Error',
+      shown: `SHOW_MODAL(${MESSAGE_SERVICE_UNREACHABLE})`,
+    },
+    { name: 'an answer text', failure: '"Mot de passe actuel incorrect"', error: undefined, shown: FAILURE },
+  ])('service failure ($name): nothing changes, the failure modal', async ({ failure, error, shown }) => {
     const app = await signedInWithTemporaryPassword();
     const authBefore = app.store.getState().auth;
     const storesBefore = await snapshotStores();
@@ -94,7 +100,7 @@ describe('refreshPassword', () => {
     expect(app.since('REFRESH_PASSWORD_REQUESTED')).toEqual([
       'REFRESH_PASSWORD_REQUESTED',
       'REFRESH_PASSWORD_FAILED',
-      FAILURE,
+      shown,
     ]);
     expect(app.actions.find((a) => a.type === 'REFRESH_PASSWORD_FAILED')).toEqual({
       type: 'REFRESH_PASSWORD_FAILED',
@@ -110,7 +116,7 @@ describe('refreshPassword', () => {
 
   it('a store failure after the success message: the failure message replaces it', async () => {
     const app = await signedInWithTemporaryPassword();
-    api.refreshPassword.mockResolvedValue('');
+    api.refreshPassword.mockResolvedValue(undefined);
     failFor(kv.fns.setItem, '@user', new Error('Disk full'));
 
     app.store.dispatch(refreshPasswordRequested(CANARY, 'nouveau-mdp'));
@@ -177,16 +183,20 @@ describe('forgetPassword', () => {
     expect(getIsLoading(app.store.getState(), ['FORGET_PASSWORD'])).toBe(false);
   });
 
-  it('failure: the message before the outcome, and no move', async () => {
+  it.each([
+    ['the service refuses the address', '"Inconnu"', "L'email n'est pas reconnue"],
+    // An unknown address is not what a member should read when the service was never reached.
+    ['the service cannot be reached', { message: 'Failed to fetch' }, MESSAGE_SERVICE_UNREACHABLE],
+  ])('failure (%s): the message before the outcome, and no move', async (_case, failure, shown) => {
     const app = startApp();
-    api.resetPassword.mockRejectedValue('"Inconnu"');
+    api.resetPassword.mockRejectedValue(failure);
 
     app.store.dispatch(forgetPasswordRequested('personne@example.fr'));
     await flush();
 
     expect(app.timeline).toEqual([
       'FORGET_PASSWORD_REQUESTED',
-      "SHOW_MODAL(L'email n'est pas reconnue)",
+      `SHOW_MODAL(${shown})`,
       'FORGET_PASSWORD_FAILED',
     ]);
     expect(app.actions.find((a) => a.type === 'FORGET_PASSWORD_FAILED')).toEqual({

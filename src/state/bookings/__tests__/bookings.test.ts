@@ -1,8 +1,3 @@
-import { showModal } from '../../../core/modal';
-import { API } from '../../../services/api';
-import type { Booking, Id, Profile } from '../../../services/types';
-import { createRecordedStore, deferred } from '../../../testing';
-import { setUserData } from '../../auth/actions';
 import {
   FETCH_UPCOMING_BOOKINGS_FAILED,
   FETCH_UPCOMING_BOOKINGS_REQUESTED,
@@ -13,6 +8,11 @@ import {
   getBookings,
   unbookingRequested,
 } from '..';
+import { showModal } from '../../../core/modal';
+import { API } from '../../../services/api';
+import type { Booking, Id, Profile } from '../../../services/types';
+import { createRecordedStore, deferred } from '../../../testing';
+import { setUserData } from '../../auth/actions';
 
 const profile: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 
@@ -175,7 +175,7 @@ describe('unbooking', () => {
     );
     store.dispatch(question());
     actions.length = 0;
-    jest.spyOn(API, 'unbooking').mockResolvedValue(null);
+    jest.spyOn(API, 'unbooking').mockResolvedValue(undefined);
     const refetch = deferred<Booking[]>();
     jest.spyOn(API, 'getUpcomingBooking').mockReturnValue(refetch.promise);
 
@@ -234,13 +234,13 @@ describe('unbooking', () => {
   it('lets only the newest cancellation carry on', async () => {
     const { store, actions, types } = setup();
     jest.spyOn(API, 'getUpcomingBooking').mockReturnValue(new Promise(() => {}));
-    const first = deferred<unknown>();
-    jest.spyOn(API, 'unbooking').mockReturnValueOnce(first.promise).mockResolvedValueOnce(null);
+    const first = deferred<void>();
+    jest.spyOn(API, 'unbooking').mockReturnValueOnce(first.promise).mockResolvedValueOnce(undefined);
 
     store.dispatch(unbookingRequested(1));
     store.dispatch(unbookingRequested(2));
     await flush();
-    first.resolve(null);
+    first.resolve();
     await flush();
 
     expect(actions.filter((a) => a.type === UNBOOKING_SUCCEEDED)).toEqual([
