@@ -5,6 +5,7 @@
 // Usage: npx tsx scripts/measure/loadTimes.ts [--runs 7] [--app DIR --port P]
 //   Without --app it builds the working tree for a service on a free port. With --app, DIR is an
 //   export already built for EXPO_PUBLIC_SERVICE_HOST=localhost:P, and the service starts on P.
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium, request, type Browser, type Page } from '@playwright/test';
@@ -13,7 +14,6 @@ import { startService } from '../../dev-service/server';
 import { buildWeb } from '../buildWeb';
 import { startGzipServer } from './gzipServer';
 import { writeHelloApp } from './helloApp';
-import { spawnSync } from 'node:child_process';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 const workDir = path.join(repoRoot, 'e2e-output', 'measure');

@@ -2,8 +2,8 @@
 import { StyleSheet } from 'react-native';
 
 import { Icon } from '../../components';
-import { colors, fontSizes, palette, radii, spacing } from '../../theme';
 import type { Id } from '../../services/types';
+import { colors, fontSizes, palette, radii, spacing } from '../../theme';
 
 export const PLACEHOLDER = { label: 'Sélectionnez votre club...', value: null };
 
