@@ -8,6 +8,7 @@ import { addressBlock } from '../../lib/address';
 import type { Booking } from '../../services/types';
 import { unbookingRequested } from '../../state/bookings';
 import { colors, fontSizes, fonts, radii, spacing } from '../../theme';
+import { AddToCalendar } from '../shared/AddToCalendar';
 
 export const CANCEL_QUESTION = 'Souhaitez-vous réellement annuler cette réservation ?';
 
@@ -41,6 +42,7 @@ function BookingCardView({ activity }: BookingCardProps) {
             <Icon name="pin" size={24} color={colors.pin} style={styles.pin} />
             <Text style={styles.addressText}>{addressBlock(session ?? {})}</Text>
           </View>
+          <AddToCalendar booking={activity} />
           {activity.statut ? <Text style={styles.status}>{activity.statut}</Text> : null}
         </View>
       </View>

@@ -95,7 +95,13 @@ describe('BookingsScreen', () => {
       const texts = within(screen.getByTestId(id))
         .getAllByText(/./)
         .map((node) => node.props.children);
-      expect(texts).toEqual(['Cross training', expect.stringMatching(/^De /), expect.any(String), 'Annuler']);
+      expect(texts).toEqual([
+        'Cross training',
+        expect.stringMatching(/^De /),
+        expect.any(String),
+        'Ajouter à mon agenda',
+        'Annuler',
+      ]);
     }
   });
 
