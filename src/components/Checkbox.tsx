@@ -1,7 +1,7 @@
 import { isValidElement, memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '../theme';
+import { colors, fontSizes, iconSizes, radii, spacing } from '../theme';
 import { Icon } from './Icon';
 
 export interface CheckboxProps {
@@ -35,7 +35,7 @@ function CheckboxView({ checked = false, onValueChange, label, containerStyle }:
         hitSlop={spacing.sm}
         style={styles.box}
       >
-        {checked ? <Icon name="checked" size={12} color={colors.onAction} /> : null}
+        {checked ? <Icon name="checked" size={iconSizes.checkMark} color={colors.onAction} /> : null}
       </Pressable>
       {/* An inner Text with its own onPress takes the tap before this one sees it. */}
       <Text style={styles.label} onPress={onValueChange}>

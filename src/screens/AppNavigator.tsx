@@ -20,7 +20,7 @@ import type {
 } from '../core/navigationTypes';
 import { getIsAuth } from '../state/auth';
 import { getCurrentClub } from '../state/clubs';
-import { colors } from '../theme';
+import { colors, iconSizes } from '../theme';
 import { CatalogueScreen } from './CatalogueScreen/CatalogueScreen';
 import { FirstConnectionScreen } from './FirstConnectionScreen/FirstConnectionScreen';
 import {
@@ -122,7 +122,7 @@ function BookingsStackScreen() {
 
 const tabIcon = (name: IconName) =>
   function TabIcon({ color }: { color: string }) {
-    return <Icon name={name} size={30} color={color} />;
+    return <Icon name={name} size={iconSizes.tab} color={color} />;
   };
 
 const tabOptions: BottomTabNavigationOptions = {

@@ -9,7 +9,6 @@ import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import type { CalendarListProps, DateData } from 'react-native-calendars';
 // Its own module: the package root also brings the agenda and timeline views, lodash and moment.
 import CalendarList from 'react-native-calendars/src/calendar-list';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/hooks';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
@@ -22,6 +21,7 @@ import {
 } from '../../state/activities';
 import { colors, fontSizes, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';
 import { SlotChooser } from './SlotChooser';
@@ -123,7 +123,7 @@ export function ActivityScreen({ navigation, route }: Props) {
   }, []);
 
   return (
-    <SafeAreaView style={styles.screen} edges={safeEdges}>
+    <ScreenFrame edges="aboveTabs">
       <BackRow title={activity.nom ?? ''} iconColor={colors.backIconDark} />
       <ScrollView contentContainerStyle={styles.content}>
         <WidePhoto photo={activity.image} />
@@ -148,7 +148,7 @@ export function ActivityScreen({ navigation, route }: Props) {
       {chooserShown && slots && slots.length > 0 ? (
         <SlotChooser slots={slots} handleSelectSlot={handleSelectSlot} handleClose={handleClose} />
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -157,7 +157,6 @@ const PAST_MONTHS = 12;
 const FUTURE_MONTHS = 12;
 
 // The tab bar sits below and takes care of the bottom edge.
-const safeEdges = ['top', 'left', 'right'] as const;
 
 const calendarTheme: Theme = {
   arrowColor: colors.action,
@@ -169,7 +168,6 @@ const calendarTheme: Theme = {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: spacing.md },
   hint: {
     textAlign: 'center',

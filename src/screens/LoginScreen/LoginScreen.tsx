@@ -1,19 +1,18 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import type { RootStackParamList } from '../../core/navigationTypes';
 import { loginRequested } from '../../state/auth';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { Logo, SignInField } from '../shared/signInField';
 
 const LOGIN_REQUEST = ['LOGIN'] as const;
 // The tab bar below already keeps clear of the bottom edge.
-const TOP_EDGES = ['top', 'left', 'right'] as const;
 
 /** The account tab while nobody is signed in. Checks nothing: the service decides. */
 export function LoginScreen() {
@@ -30,7 +29,7 @@ export function LoginScreen() {
   const forgotPassword = useCallback(() => navigation.navigate('passwordForget'), [navigation]);
 
   return (
-    <SafeAreaView style={styles.screen} edges={TOP_EDGES}>
+    <ScreenFrame edges="aboveTabs">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo />
         <View>
@@ -47,11 +46,10 @@ export function LoginScreen() {
           <Button title="Mot de passe oublié" onPress={forgotPassword} red />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   column: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: spacing.md },
 });

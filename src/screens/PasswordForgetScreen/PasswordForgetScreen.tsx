@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -10,6 +9,7 @@ import type { RootStackParamList } from '../../core/navigationTypes';
 import { forgetPasswordRequested } from '../../state/auth';
 import { colors, fontSizes, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { Logo, SignInField } from '../shared/signInField';
 
 const FORGET_PASSWORD_REQUEST = ['FORGET_PASSWORD'] as const;
@@ -28,7 +28,7 @@ export function PasswordForgetScreen() {
   const cancel = useCallback(() => navigation.navigate('tabsScreen'), [navigation]);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenFrame>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo />
         <SignInField kind="email" label="Addresse email" value={email} onChangeText={setEmail} />
@@ -37,12 +37,11 @@ export function PasswordForgetScreen() {
           <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   column: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: spacing.md },
   cancel: { alignSelf: 'center', marginTop: spacing.sm },
   cancelText: { fontSize: fontSizes.label, color: colors.text, textAlign: 'center' },

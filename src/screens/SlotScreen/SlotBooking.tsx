@@ -27,7 +27,7 @@ import {
 } from '../../state/activities';
 import { getIsAuth } from '../../state/auth';
 import { getBookingBySessionId } from '../../state/bookings';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, iconSizes, spacing } from '../../theme';
 import { AddToCalendar } from '../shared/AddToCalendar';
 import { SlotAddress } from '../shared/SlotAddress';
 import { useSessionSlot } from './sessionSlot';
@@ -157,7 +157,7 @@ export function SlotBooking({ offer }: SlotBookingProps) {
         <>
           {slot.commentaire ? (
             <View style={styles.line}>
-              <Icon name="speaker" size={24} color={colors.fieldIcon} style={styles.icon} />
+              <Icon name="speaker" size={iconSizes.line} color={colors.fieldIcon} style={styles.icon} />
               <Text style={styles.comment}>{slot.commentaire}</Text>
             </View>
           ) : null}

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Icon } from '../../components';
-import { spacing, titleStyle } from '../../theme';
+import { iconSizes, spacing, titleStyle } from '../../theme';
 
 export interface BackRowProps {
   title: string;
@@ -25,7 +25,7 @@ export function BackRow({ title, iconColor, titleStyle: ownTitleStyle, testID = 
       testID={testID}
       style={styles.row}
     >
-      <Icon name="back" size={25} color={iconColor} />
+      <Icon name="back" size={iconSizes.back} color={iconColor} />
       <Text style={ownTitleStyle ?? styles.title}>{title}</Text>
     </Pressable>
   );

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Icon } from '../../components';
 import type { Id } from '../../services/types';
-import { colors, fontSizes, palette, radii, spacing } from '../../theme';
+import { colors, fontSizes, iconSizes, palette, radii, spacing } from '../../theme';
 
 export const PLACEHOLDER = { label: 'Sélectionnez votre club...', value: null };
 
@@ -19,11 +19,11 @@ export interface ClubPickerProps {
 }
 
 function GreyArrow() {
-  return <Icon name="chevron-down" size={18} color={colors.pickerArrow} />;
+  return <Icon name="chevron-down" size={iconSizes.picker} color={colors.pickerArrow} />;
 }
 
 function WhiteArrow() {
-  return <Icon name="chevron-down" size={18} color={colors.pickerArrowOnHeader} />;
+  return <Icon name="chevron-down" size={iconSizes.picker} color={colors.pickerArrowOnHeader} />;
 }
 
 const outlinedInput = {
