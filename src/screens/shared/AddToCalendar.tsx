@@ -1,16 +1,15 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { hideModal, showModal } from '../../core/modal';
 import { frenchDate } from '../../lib/frenchDates';
-import { serviceHost } from '../../lib/serviceHost';
-import { calendar } from '../../platform/calendar';
+import { wallClockOf } from '../../lib/wallClock';
+import { log } from '../../platform/log';
 import type { CalendarOutcome } from '../../platform/types';
 import type { Booking } from '../../services/types';
 import { getCurrentClub } from '../../state/clubs';
 import { colors, fontSizes, spacing } from '../../theme';
-import { bookingEvent } from './bookingEvent';
 
 export const CALENDAR_TEXTS = {
   action: 'Ajouter à mon agenda',
@@ -27,9 +26,25 @@ export const CALENDAR_TEXTS = {
 const MESSAGES: Partial<Record<CalendarOutcome, string>> = {
   added: CALENDAR_TEXTS.added,
   alreadyThere: CALENDAR_TEXTS.alreadyThere,
-  denied: CALENDAR_TEXTS.denied,
   failed: CALENDAR_TEXTS.failed,
 };
+
+// Both screens that show this share it, so the web build would load it at start: the builders
+// come in their own chunk instead, fetched as soon as an action is drawn.
+type CalendarAction = typeof import('./calendarAction');
+let loaded: CalendarAction | undefined;
+let loading: Promise<CalendarAction> | undefined;
+
+function loadCalendarAction(): Promise<CalendarAction> {
+  loading ??= import('./calendarAction').then(
+    (module) => (loaded = module),
+    (failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    },
+  );
+  return loading;
+}
 
 export interface AddToCalendarProps {
   booking: Booking;
@@ -39,54 +54,62 @@ export interface AddToCalendarProps {
 function AddToCalendarView({ booking }: AddToCalendarProps) {
   const dispatch = useAppDispatch();
   const clubName = useAppSelector(getCurrentClub)?.clubNom;
-  const event = useMemo(() => bookingEvent(booking, { clubName, host: serviceHost() }), [booking, clubName]);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
+  useEffect(() => {
+    loadCalendarAction().catch(() => {});
+  }, []);
+
   const openSettings = useCallback(() => {
-    calendar.openSettings();
+    loaded?.openCalendarSettings();
     dispatch(hideModal());
   }, [dispatch]);
 
-  const add = useCallback(async () => {
-    if (!event || busyRef.current) return;
+  const onPress = useCallback(() => {
+    if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    try {
-      const outcome = await calendar.addEvent(event);
-      const message = MESSAGES[outcome];
-      if (outcome === 'denied') {
-        dispatch(
-          showModal(CALENDAR_TEXTS.denied, {
-            buttonText: CALENDAR_TEXTS.openSettings,
-            onButtonPress: openSettings,
-          }),
-        );
-      } else if (message) {
-        dispatch(showModal(message));
-      }
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, [event, dispatch, openSettings]);
-
-  const onPress = useCallback(() => {
-    void add();
-  }, [add]);
+    // Called at once when the chunk is there: a browser keeps the tap's permission to download.
+    const outcome = loaded
+      ? loaded.addBookingToCalendar(booking, clubName)
+      : loadCalendarAction().then((action) => action.addBookingToCalendar(booking, clubName));
+    outcome
+      .catch((failure: unknown): CalendarOutcome => {
+        log(`calendar: ${failure instanceof Error ? failure.message : String(failure)}`);
+        return 'failed';
+      })
+      .then((result) => {
+        if (result === 'denied') {
+          dispatch(
+            showModal(CALENDAR_TEXTS.denied, {
+              buttonText: CALENDAR_TEXTS.openSettings,
+              onButtonPress: openSettings,
+            }),
+          );
+        } else if (MESSAGES[result]) {
+          dispatch(showModal(MESSAGES[result]));
+        }
+        busyRef.current = false;
+        setBusy(false);
+      });
+  }, [booking, clubName, dispatch, openSettings]);
 
   // A session whose day or start cannot be read has no event to add.
-  if (!event) return null;
-  const day = frenchDate(booking.lesActCals.dateRecur, 'dddd DD MMMM YYYY');
+  const session = booking.lesActCals;
+  if (wallClockOf(String(session?.dateRecur ?? ''), String(session?.heureDebut ?? '')) === undefined)
+    return null;
+  const title = booking.nom?.trim() || 'Séance';
+  const day = frenchDate(session.dateRecur, 'dddd DD MMMM YYYY');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${CALENDAR_TEXTS.action} : ${event.title}, ${day}`}
+      accessibilityLabel={`${CALENDAR_TEXTS.action} : ${title}, ${day}`}
       accessibilityState={{ busy, disabled: busy }}
       hitSlop={spacing.sm}
       style={styles.action}
-      testID={`add-to-calendar-${event.key}`}
+      testID={`add-to-calendar-${String(booking.rowId)}`}
     >
       <Text style={[styles.text, busy && styles.busy]}>{CALENDAR_TEXTS.action}</Text>
     </Pressable>

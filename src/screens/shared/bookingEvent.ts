@@ -1,3 +1,4 @@
+import { wallClockOf } from '../../lib/wallClock';
 import type { CalendarEvent, LocalDateTime } from '../../platform/types';
 import type { Booking } from '../../services/types';
 
@@ -7,25 +8,11 @@ export const CLUB_TIME_ZONE = 'Europe/Paris';
 const HOUR = 60;
 const MINUTE_MS = 60_000;
 
-// Wall-clock arithmetic runs on UTC dates used as a plain calendar, so no device zone interferes.
-interface Wall {
-  ms: number;
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function wallOf(day: string, time: string): Wall | undefined {
-  const d = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
-  const t = /^\s*(\d{1,2})[:hH](\d{2})/.exec(time);
-  if (!d || !t) return undefined;
-  const [year, month, date, hours, minutes] = [d[1], d[2], d[3], t[1], t[2]].map(Number);
-  if (month < 1 || month > 12 || date < 1 || date > 31 || hours > 23 || minutes > 59) return undefined;
-  return { ms: Date.UTC(year, month - 1, date, hours, minutes) };
-}
+const addMinutes = (wall: number, minutes: number): number => wall + minutes * MINUTE_MS;
 
-const addMinutes = (wall: Wall, minutes: number): Wall => ({ ms: wall.ms + minutes * MINUTE_MS });
-
-function formatWall({ ms }: Wall): LocalDateTime {
+function formatWall(ms: number): LocalDateTime {
   const d = new Date(ms);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
@@ -42,13 +29,13 @@ function lastSundayAt(year: number, month0: number, hours: number): number {
  * A time in March's skipped hour takes the offset before the gap and one in October's repeated
  * hour its first occurrence, as iCalendar readers do.
  */
-function parisOffsetMinutes({ ms }: Wall): number {
+function parisOffsetMinutes(ms: number): number {
   const year = new Date(ms).getUTCFullYear();
   const summer = ms >= lastSundayAt(year, 2, 3) && ms < lastSundayAt(year, 9, 3);
   return summer ? 2 * HOUR : HOUR;
 }
 
-const instantOf = (wall: Wall): Date => new Date(wall.ms - parisOffsetMinutes(wall) * MINUTE_MS);
+const instantOf = (wall: number): Date => new Date(wall - parisOffsetMinutes(wall) * MINUTE_MS);
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value).trim();
@@ -91,14 +78,15 @@ export function bookingEvent(
   const session = booking.lesActCals;
   if (!session) return undefined;
   const day = textOf(session.dateRecur).slice(0, 10);
-  const start = wallOf(day, textOf(session.heureDebut));
-  if (!start) return undefined;
-  const givenEnd = wallOf(day, textOf(session.heureFin));
-  const end = !givenEnd
-    ? addMinutes(start, HOUR)
-    : givenEnd.ms > start.ms
-      ? givenEnd
-      : addMinutes(givenEnd, 24 * HOUR);
+  const start = wallClockOf(day, textOf(session.heureDebut));
+  if (start === undefined) return undefined;
+  const givenEnd = wallClockOf(day, textOf(session.heureFin));
+  const end =
+    givenEnd === undefined
+      ? addMinutes(start, HOUR)
+      : givenEnd > start
+        ? givenEnd
+        : addMinutes(givenEnd, 24 * HOUR);
   const title = textOf(booking.nom) || 'Séance';
   const location = placeOf(session);
   const notes = textOf(clubName);

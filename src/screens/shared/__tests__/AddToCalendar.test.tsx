@@ -80,7 +80,7 @@ describe('Ajouter à mon agenda on the bookings screen', () => {
   it('adds the booking to the calendar with the club in its notes, and says so', async () => {
     renderBookings(signedIn([pilates]));
     fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
-    await settle();
+    expect(await screen.findByText(CALENDAR_TEXTS.added)).toBeTruthy();
     expect(mocked.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(mocked.createEventAsync).toHaveBeenCalledWith(
       'default',
@@ -92,17 +92,15 @@ describe('Ajouter à mon agenda on the bookings screen', () => {
         notes: 'Club Athlétique de Vitré',
       }),
     );
-    expect(screen.getByText(CALENDAR_TEXTS.added)).toBeTruthy();
   });
 
   it('says it is there already the second time', async () => {
     renderBookings(signedIn([pilates]));
     fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
-    await settle();
+    await screen.findByText(CALENDAR_TEXTS.added);
     fireEvent.press(screen.getByText('Fermer'));
     fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
-    await settle();
-    expect(screen.getByText(CALENDAR_TEXTS.alreadyThere)).toBeTruthy();
+    expect(await screen.findByText(CALENDAR_TEXTS.alreadyThere)).toBeTruthy();
     expect(mocked.createEventAsync).toHaveBeenCalledTimes(1);
   });
 
@@ -111,8 +109,7 @@ describe('Ajouter à mon agenda on the bookings screen', () => {
     mocked.requestCalendarPermissionsAsync.mockResolvedValue(permission(false, false));
     renderBookings(signedIn([pilates]));
     fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
-    await settle();
-    expect(screen.getByText(CALENDAR_TEXTS.denied)).toBeTruthy();
+    expect(await screen.findByText(CALENDAR_TEXTS.denied)).toBeTruthy();
     fireEvent.press(screen.getByText(CALENDAR_TEXTS.openSettings));
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(CALENDAR_TEXTS.denied)).toBeNull();
