@@ -11,6 +11,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { navigationRef } from '../core/navigation';
 import type { AppStore } from '../core/store';
 import { AppNavigator } from '../screens/AppNavigator';
+import { preloadScreens } from '../screens/lazyScreens';
 import { API } from '../services/api';
 import type { Activity, Club, Id, Offer } from '../services/types';
 
@@ -37,6 +38,10 @@ jest.mock('../screens/ChangeTempPasswordScreen/ChangeTempPasswordScreen', () => 
 jest.mock('../screens/PasswordForgetScreen/PasswordForgetScreen', () => ({
   PasswordForgetScreen: mockScreen('PasswordForgetScreen'),
 }));
+
+// The lazily loaded screens are fetched before any test draws them, as the app prefetches them
+// after its first screen: they then draw in the same pass as the route change.
+beforeAll(() => preloadScreens());
 
 // The catalogue tab and its first screen are both named `offers`; React Navigation warns about
 // such names in development builds. Nothing else is kept quiet.
