@@ -5,7 +5,7 @@ import { showAlert } from '../../../platform/alert';
 import { API } from '../../../services/api';
 import type { Club } from '../../../services/types';
 import { createRecordedStore } from '../../../testing';
-import { focusedPath, pickClub, renderApp, settle, stubService } from '../../__tests__/harness';
+import { focusedPath, pickClub, renderApp, settle, stubService } from '../../../testing/routeTree';
 import { CLUBS_FAILED, NO_CLUB_CHOSEN, TERMS_REFUSED } from '../FirstConnectionScreen';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));

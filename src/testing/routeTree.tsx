@@ -8,11 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigationRef } from '../../core/navigation';
-import type { AppStore } from '../../core/store';
-import { API } from '../../services/api';
-import type { Activity, Club, Id, Offer } from '../../services/types';
-import { AppNavigator } from '../AppNavigator';
+import { navigationRef } from '../core/navigation';
+import type { AppStore } from '../core/store';
+import { AppNavigator } from '../screens/AppNavigator';
+import { preloadScreens } from '../screens/lazyScreens';
+import { API } from '../services/api';
+import type { Activity, Club, Id, Offer } from '../services/types';
 
 function mockScreen(name: string) {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -22,17 +23,25 @@ function mockScreen(name: string) {
   };
 }
 
-jest.mock('../AccountScreen/AccountScreen', () => ({ AccountScreen: mockScreen('AccountScreen') }));
-jest.mock('../LoginScreen/LoginScreen', () => ({ LoginScreen: mockScreen('LoginScreen') }));
-jest.mock('../BookingsScreen/BookingsScreen', () => ({ BookingsScreen: mockScreen('BookingsScreen') }));
-jest.mock('../ActivityScreen/ActivityScreen', () => ({ ActivityScreen: mockScreen('ActivityScreen') }));
-jest.mock('../SlotScreen/SlotScreen', () => ({ SlotScreen: mockScreen('SlotScreen') }));
-jest.mock('../ChangeTempPasswordScreen/ChangeTempPasswordScreen', () => ({
+jest.mock('../screens/AccountScreen/AccountScreen', () => ({ AccountScreen: mockScreen('AccountScreen') }));
+jest.mock('../screens/LoginScreen/LoginScreen', () => ({ LoginScreen: mockScreen('LoginScreen') }));
+jest.mock('../screens/BookingsScreen/BookingsScreen', () => ({
+  BookingsScreen: mockScreen('BookingsScreen'),
+}));
+jest.mock('../screens/ActivityScreen/ActivityScreen', () => ({
+  ActivityScreen: mockScreen('ActivityScreen'),
+}));
+jest.mock('../screens/SlotScreen/SlotScreen', () => ({ SlotScreen: mockScreen('SlotScreen') }));
+jest.mock('../screens/ChangeTempPasswordScreen/ChangeTempPasswordScreen', () => ({
   ChangeTempPasswordScreen: mockScreen('ChangeTempPasswordScreen'),
 }));
-jest.mock('../PasswordForgetScreen/PasswordForgetScreen', () => ({
+jest.mock('../screens/PasswordForgetScreen/PasswordForgetScreen', () => ({
   PasswordForgetScreen: mockScreen('PasswordForgetScreen'),
 }));
+
+// The lazily loaded screens are fetched before any test draws them, as the app prefetches them
+// after its first screen: they then draw in the same pass as the route change.
+beforeAll(() => preloadScreens());
 
 // The catalogue tab and its first screen are both named `offers`; React Navigation warns about
 // such names in development builds. Nothing else is kept quiet.
