@@ -1,5 +1,5 @@
-import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
+import { createSelector } from 'reselect';
 
 import type { RootState } from '../../core/types';
 import { lookUp } from '../../services/normalise';
