@@ -8,19 +8,21 @@ import { setUserData } from '../../../state/auth';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
 import { createRecordedStore, stubApi } from '../../../testing';
 import {
+  focusedCatalogueParams,
+  loadActivity,
+  renderCatalogue,
+  type TestApp,
+} from '../../../testing/catalogueApp';
+import {
   ACTIVITY_ID,
   activityWith,
   booking,
   entry,
-  focusedCatalogueParams,
-  loadActivity,
   memberProfile,
   MEMBER_ID,
   OFFER_ID,
-  renderCatalogue,
   subscriptionTo,
-  type TestApp,
-} from '../../SlotScreen/__tests__/bookingHarness';
+} from '../../../testing/fixtures';
 import { CHOOSER_MESSAGE } from '../SlotChooser';
 
 // The clock stands on Monday 13 September 2021: every date below lies in the month the calendar opens on.
