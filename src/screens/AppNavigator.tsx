@@ -31,6 +31,7 @@ import type {
 import { OfferDetailsScreen } from './OfferDetailsScreen/OfferDetailsScreen';
 import { PasswordForgetScreen } from './PasswordForgetScreen/PasswordForgetScreen';
 import { SlotScreen } from './SlotScreen/SlotScreen';
+import { LeafScreen, NavigatorScreen } from './screenLayout';
 import { TabBar } from './TabBar';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -82,7 +83,15 @@ function Regenerated({ children }: { children: ReactNode }) {
 }
 
 // Wraps the leaf screens only: a navigator wrapped this way would be mounted anew too.
-const regeneratedLayout = ({ children }: { children: ReactNode }) => <Regenerated>{children}</Regenerated>;
+const regeneratedLayout = ({ children }: { children: ReactNode }) => (
+  <LeafScreen>
+    <Regenerated>{children}</Regenerated>
+  </LeafScreen>
+);
+const leafLayout = ({ children }: { children: ReactNode }) => <LeafScreen>{children}</LeafScreen>;
+const navigatorLayout = ({ children }: { children: ReactNode }) => (
+  <NavigatorScreen>{children}</NavigatorScreen>
+);
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
@@ -144,7 +153,12 @@ function TabsScreen() {
   );
 
   return (
-    <Tabs.Navigator initialRouteName="offers" tabBar={renderTabBar} screenOptions={tabOptions}>
+    <Tabs.Navigator
+      initialRouteName="offers"
+      tabBar={renderTabBar}
+      screenOptions={tabOptions}
+      screenLayout={navigatorLayout}
+    >
       <Tabs.Screen name="offers" component={CatalogueStackScreen} options={offersTab} />
       {isAuth ? (
         <Tabs.Screen name="subscriptions" component={BookingsStackScreen} options={subscriptionsTab} />
@@ -169,10 +183,14 @@ export function AppNavigator() {
     <GenerationContext.Provider value={generation}>
       {/* When the set of routes changes, none of the open ones remains and the stack starts
           over at its first route. */}
-      <RootStack.Navigator screenOptions={noHeader} UNSTABLE_router={backToOpenRoute}>
+      <RootStack.Navigator
+        screenOptions={noHeader}
+        screenLayout={leafLayout}
+        UNSTABLE_router={backToOpenRoute}
+      >
         {club ? (
           <>
-            <RootStack.Screen name="tabsScreen" component={TabsScreen} />
+            <RootStack.Screen name="tabsScreen" component={TabsScreen} layout={navigatorLayout} />
             <RootStack.Screen name="changeTempPassword" component={ChangeTempPasswordScreen} />
             <RootStack.Screen name="passwordForget" component={PasswordForgetScreen} />
           </>

@@ -3,13 +3,14 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, fontSizes, spacing } from '../../components';
+import { Button, colors, fontSizes, Form, spacing } from '../../components';
 import { useAppSelector } from '../../core/hooks';
 import { getProfile } from '../../state/auth';
 import { PasswordField, useSavePassword } from '../AccountScreen/passwordForm';
 import { Logo } from '../LoginScreen/signInField';
 import type { RootStackParamList } from '../navigationTypes';
 import { CancelLink } from '../shared/CancelLink';
+import { HiddenHeading } from '../shared/HiddenHeading';
 
 const NOTICE =
   'Le mot de passe qui vous a été fourni est temporaire.\u00a0 Par soucis de sécurité, veuillez le changer au plus vite.';
@@ -30,10 +31,17 @@ export function ChangeTempPasswordScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <HiddenHeading title="Mot de passe temporaire" />
         <Logo />
         <Text style={styles.notice}>{NOTICE}</Text>
-        <PasswordField placeholder="Nouveau mot de passe" value={newPassword} onChangeText={setNewPassword} />
-        <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
+        <Form onSubmit={save}>
+          <PasswordField
+            placeholder="Nouveau mot de passe"
+            value={newPassword}
+            onChangeText={setNewPassword}
+          />
+          <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
+        </Form>
         <Button title="Sauvegarder" onPress={save} small style={styles.save} />
         <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
       </ScrollView>

@@ -4,13 +4,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, Checkbox, colors, fontSizes, spacing } from '../../components';
+import { Button, Checkbox, colors, ENTER, fontSizes, keyActivation, spacing } from '../../components';
 import { useAppDispatch } from '../../core/hooks';
 import { showAlert } from '../../platform/alert';
 import type { Id } from '../../services/types';
 import { clubChanged, fetchClubsRequested } from '../../state/clubs';
 import type { RootStackParamList } from '../navigationTypes';
 import { ClubPicker } from '../shared/ClubPicker';
+import { HiddenHeading } from '../shared/HiddenHeading';
 
 const logo = require('../../assets/images/logo_kivo.png');
 
@@ -34,7 +35,12 @@ export function FirstConnectionScreen() {
     () => (
       <>
         J’accepte les{'\u00a0'}
-        <Text style={styles.link} onPress={openTerms} accessibilityRole="link">
+        <Text
+          style={styles.link}
+          onPress={openTerms}
+          accessibilityRole="link"
+          {...keyActivation(ENTER, openTerms)}
+        >
           conditions d&apos;utilisation
         </Text>
       </>
@@ -57,6 +63,7 @@ export function FirstConnectionScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
+        <HiddenHeading title="Bienvenue sur KIVO VARNO" />
         <Image source={logo} style={styles.logo} accessibilityLabel="KIVO VARNO" />
         <Text style={styles.paragraph}>
           Pratiquez plusieurs activités durant la même saison, c’est possible grâce au Kivo VARNO !
@@ -75,7 +82,9 @@ export function FirstConnectionScreen() {
           label={label}
           containerStyle={styles.terms}
         />
-        <Text style={styles.heading}>Mon VARNO</Text>
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+          Mon VARNO
+        </Text>
         <View>
           <ClubPicker
             value={chosenClub}

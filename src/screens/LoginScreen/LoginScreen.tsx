@@ -3,11 +3,12 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, spacing } from '../../components';
+import { Button, colors, Form, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import { loginRequested } from '../../state/auth';
 import type { RootStackParamList } from '../navigationTypes';
+import { HiddenHeading } from '../shared/HiddenHeading';
 import { Logo, SignInField } from './signInField';
 
 const LOGIN_REQUEST = ['LOGIN'] as const;
@@ -31,11 +32,14 @@ export function LoginScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={TOP_EDGES}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <HiddenHeading title="Connexion" />
         <Logo />
-        <View>
-          <SignInField kind="email" label="Login" value={email} onChangeText={setEmail} />
-          <SignInField kind="password" label="Mot de passe" value={password} onChangeText={setPassword} />
-        </View>
+        <Form onSubmit={signingIn ? undefined : signIn}>
+          <View>
+            <SignInField kind="login" label="Login" value={email} onChangeText={setEmail} />
+            <SignInField kind="password" label="Mot de passe" value={password} onChangeText={setPassword} />
+          </View>
+        </Form>
         <View>
           <Button
             title="Se connecter"

@@ -3,13 +3,14 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, fontSizes, spacing } from '../../components';
+import { Button, colors, fontSizes, Form, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import { forgetPasswordRequested } from '../../state/auth';
 import { Logo, SignInField } from '../LoginScreen/signInField';
 import type { RootStackParamList } from '../navigationTypes';
 import { CancelLink } from '../shared/CancelLink';
+import { HiddenHeading } from '../shared/HiddenHeading';
 
 const FORGET_PASSWORD_REQUEST = ['FORGET_PASSWORD'] as const;
 
@@ -29,8 +30,11 @@ export function PasswordForgetScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <HiddenHeading title="Mot de passe oublié" />
         <Logo />
-        <SignInField kind="email" label="Addresse email" value={email} onChangeText={setEmail} />
+        <Form onSubmit={sending ? undefined : send}>
+          <SignInField kind="email" label="Addresse email" value={email} onChangeText={setEmail} />
+        </Form>
         <View>
           <Button title="Valider" onPress={send} loading={sending} loadingContent="Envoi en cours ..." />
           <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
