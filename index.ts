@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import appJson from './app.json';
 import App from './App';
+import appJson from './app.json';
 
 // The native shell starts the root by the manifest's name; Expo's own shell and the web
 // entry start "main". Both names give the same root view.

@@ -3,10 +3,12 @@
 import { randomBytes, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import Fastify, { type FastifyReply } from 'fastify';
+
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply } from 'fastify';
 import { generate } from 'selfsigned';
+
 import type {
   Account,
   ActivityRecord,

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { NBSP } from '../src/lib/text';
 import { expect, shot, test } from './fixtures';
 import { chooseClub, signIn } from './flows';
 
-const NBSP = '\u00a0';
 const TERMS_REFUSED = 'Vous devez accepter les CGU pour continuer';
 const NO_CLUB_CHOSEN = 'Vous devez sélectionner un club pour continuer';
 const VARNO = 'Club Omnisports de Varno';

@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { icons, type IconName, type IconShape } from '../src/components/icons';
-import { colors, palette } from '../src/components/theme';
+import { colors, palette } from '../src/theme';
 
 interface Sample {
   size: number;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { request as httpsRequest } from 'node:https';
+
 import { makeSeed, PASSWORD_DEFAULTS, readPasswords, SEED_IDS } from '../seed';
 import { MESSAGES, startService, type RunningService } from '../server';
 

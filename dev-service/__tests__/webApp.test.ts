@@ -1,11 +1,13 @@
 /** @jest-environment node */
+import { X509Certificate } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
-import type { TLSSocket } from 'node:tls';
-import { X509Certificate } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
+import type { TLSSocket } from 'node:tls';
+
 import { generate } from 'selfsigned';
+
 import { certificateSetting, MESSAGES, startService, type RunningService } from '../server';
 
 interface Answer {

@@ -1,9 +1,9 @@
 import { isValidElement, memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { Icon } from './Icon';
 import { keyActivation, SPACE } from './keys';
-import { colors, fontSizes, radii, spacing } from './theme';
 
 export interface CheckboxProps {
   checked?: boolean;

@@ -1,8 +1,8 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Polygon } from 'react-native-svg';
 
+import { colors } from '../theme';
 import { getIconDrawing, type IconName, type IconShape } from './icons';
-import { colors } from './theme';
 
 export interface IconProps {
   name?: IconName;

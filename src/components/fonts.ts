@@ -1,7 +1,7 @@
 import { SourceSans3_400Regular } from '@expo-google-fonts/source-sans-3/400Regular';
 import { useFonts } from 'expo-font';
 
-import { fonts } from './theme';
+import { fonts } from '../theme';
 
 // Myriad Pro cannot ship with the app; Source Sans 3 Regular (bundled .ttf, no download) stands in
 // under the family name the styles use.

@@ -4,7 +4,7 @@ export { Icon, type IconProps } from './Icon';
 export { icons, type IconName } from './icons';
 export { InputField, type InputFieldProps } from './InputField';
 export { Loader } from './Loader';
+export { ModalFrame, type ModalFrameProps } from './ModalFrame';
 export { Photo, type PhotoProps } from './Photo';
-export * from './theme';
 export { Form, type FormProps } from './Form';
 export { ENTER, keyActivation, SPACE } from './keys';

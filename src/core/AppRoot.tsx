@@ -1,32 +1,29 @@
-import 'dayjs/locale/fr';
-
 import { NavigationContainer } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '../screens/ActivityScreen/calendarLocale';
+import './locale';
 
 import { useAppFonts } from '../components/fonts';
-import { AppNavigator } from '../screens/AppNavigator';
-import { LinkKeeper } from '../screens/LinkKeeper';
-import { linking } from '../screens/linking';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
 import { useAppDispatch } from './hooks';
+import { linking } from './linking';
 import { MessageModal } from './MessageModal';
 import { navigationRef } from './navigation';
-
-// Every date formatted anywhere from here on comes out in French.
-dayjs.locale('fr');
 
 let startedUp = false;
 
 // LinkKeeper names the browser tab after the screen.
 const documentTitle = { enabled: false };
 
-export function AppRoot() {
+export interface AppRootProps {
+  /** The route tree and its link keeper, handed in by the entry so that the core never depends on the screens. */
+  children: ReactNode;
+}
+
+export function AppRoot({ children }: AppRootProps) {
   const dispatch = useAppDispatch();
   const fontsReady = useAppFonts();
 
@@ -45,8 +42,7 @@ export function AppRoot() {
       {fontsReady ? (
         <>
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-            <AppNavigator />
-            <LinkKeeper />
+            {children}
           </NavigationContainer>
           <MessageModal />
         </>

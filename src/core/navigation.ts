@@ -1,18 +1,21 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { AppRouteName, AppRouteParams, RootStackParamList } from './navigationTypes';
 
 /** Bound by the navigation container that AppRoot mounts; lets workflows move between screens. */
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * Goes to a route by name, from the focused navigator outwards. Nothing happens before the
  * container is bound, or when no navigator on the way holds the name.
  */
-export function navigate(name: string, params?: object): void {
+export function navigate<Name extends AppRouteName>(name: Name, params?: AppRouteParams[Name]): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
   if (!routeNamesOf(state).has(name)) return;
-  // The container ref is untyped here: route names are checked above against the live tree.
-  (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+  // Nested routes are reached by bare name from the focused navigator outwards, which the
+  // container's typed `navigate` (root routes only) does not express; the action it sends does.
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 /**
@@ -21,7 +24,7 @@ export function navigate(name: string, params?: object): void {
  * ready included. The navigator redraws asynchronously after the state changes (a club becoming
  * current adds the tabs' routes), so a workflow that must land on such a route waits for it.
  */
-export function whenRouteExists(name: string, timeoutMs = 3000): Promise<boolean> {
+export function whenRouteExists(name: AppRouteName, timeoutMs = 3000): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     let settled = false;
     const unsubscribers: (() => void)[] = [];

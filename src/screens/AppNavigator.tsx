@@ -10,10 +10,17 @@ import {
 } from '@react-navigation/native-stack';
 import { createContext, Fragment, useCallback, useContext, type ReactNode } from 'react';
 
-import { colors, Icon, type IconName } from '../components';
+import { Icon, type IconName } from '../components';
 import { useAppSelector } from '../core/hooks';
+import type {
+  BookingsStackParamList,
+  CatalogueStackParamList,
+  RootStackParamList,
+  TabParamList,
+} from '../core/navigationTypes';
 import { getIsAuth } from '../state/auth';
 import { getCurrentClub } from '../state/clubs';
+import { colors } from '../theme';
 import { AccountScreen } from './AccountScreen/AccountScreen';
 import { ActivityScreen } from './ActivityScreen/ActivityScreen';
 import { BookingsScreen } from './BookingsScreen/BookingsScreen';
@@ -22,16 +29,10 @@ import { ChangeTempPasswordScreen } from './ChangeTempPasswordScreen/ChangeTempP
 import { FirstConnectionScreen } from './FirstConnectionScreen/FirstConnectionScreen';
 import { LegalScreen } from './LegalScreen/LegalScreen';
 import { LoginScreen } from './LoginScreen/LoginScreen';
-import type {
-  BookingsStackParamList,
-  CatalogueStackParamList,
-  RootStackParamList,
-  TabParamList,
-} from './navigationTypes';
 import { OfferDetailsScreen } from './OfferDetailsScreen/OfferDetailsScreen';
 import { PasswordForgetScreen } from './PasswordForgetScreen/PasswordForgetScreen';
-import { SlotScreen } from './SlotScreen/SlotScreen';
 import { LeafScreen, NavigatorScreen } from './screenLayout';
+import { SlotScreen } from './SlotScreen/SlotScreen';
 import { TabBar } from './TabBar';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();

@@ -3,10 +3,16 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
+import {
+  documentTitleOf,
+  focusedNames,
+  peekPendingLink,
+  setPendingLink,
+  type LinkState,
+} from '../core/linking';
 import { navigationRef } from '../core/navigation';
 import { getIsAuth } from '../state/auth';
 import { getCurrentClub } from '../state/clubs';
-import { documentTitleOf, focusedNames, peekPendingLink, setPendingLink, type LinkState } from './linking';
 
 /** How long a link that needs a member waits for the saved session before showing the login. */
 export const SESSION_RESTORE_GRACE_MS = 1500;

@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, spacing } from '../components';
+import { colors, fonts, spacing } from '../theme';
 
 const ICON_SIZE = 30;
 /** Space above the items, and below them on devices whose bottom inset is small or absent. */

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '../../theme';
 import { Button, type ButtonProps } from '../Button';
-import { colors } from '../theme';
 
 function renderButton(props: ButtonProps) {
   const onPress = jest.fn();

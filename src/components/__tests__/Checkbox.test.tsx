@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { NBSP } from '../../lib/text';
 import { Checkbox } from '../Checkbox';
 
-const NBSP = '\u00A0';
 const LINK = "conditions d'utilisation";
 
 // The acceptance row of the first screen: plain words, then a link with its own action.

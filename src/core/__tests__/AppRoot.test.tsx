@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import type { Middleware } from 'redux';
 import { Provider } from 'react-redux';
+import type { Middleware } from 'redux';
 
+import { AppNavigator } from '../../screens/AppNavigator';
+import { LinkKeeper } from '../../screens/LinkKeeper';
 import { API } from '../../services/api';
 import { AppRoot } from '../AppRoot';
 import { createAppStore } from '../store';
@@ -21,7 +23,10 @@ describe('AppRoot', () => {
 
     const view = render(
       <Provider store={store}>
-        <AppRoot />
+        <AppRoot>
+          <AppNavigator />
+          <LinkKeeper />
+        </AppRoot>
       </Provider>,
     );
     expect(await screen.findByText('Mon VARNO')).toBeTruthy();
@@ -32,13 +37,19 @@ describe('AppRoot', () => {
     // Drawn again, even as a new root, it never starts up a second time in this process.
     view.rerender(
       <Provider store={store}>
-        <AppRoot />
+        <AppRoot>
+          <AppNavigator />
+          <LinkKeeper />
+        </AppRoot>
       </Provider>,
     );
     view.unmount();
     render(
       <Provider store={store}>
-        <AppRoot />
+        <AppRoot>
+          <AppNavigator />
+          <LinkKeeper />
+        </AppRoot>
       </Provider>,
     );
     expect(once()).toEqual(startUp.slice(0, 2));

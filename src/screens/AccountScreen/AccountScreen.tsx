@@ -2,14 +2,14 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, colors, fontSizes, Form, radii, spacing } from '../../components';
+import { Button, Form } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { NBSP } from '../../lib/text';
 import { getAllSubscription, getProfile, logout } from '../../state/auth';
-import { birthDateText, subscriptionLine } from './accountTexts';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
-import { PasswordField, useSavePassword } from './passwordForm';
-
-const NBSP = '\u00a0';
+import { PasswordField, useSavePassword } from '../shared/passwordForm';
+import { birthDateText, subscriptionLine } from './accountTexts';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

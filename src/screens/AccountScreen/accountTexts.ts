@@ -1,8 +1,7 @@
 import dayjs from 'dayjs';
 
+import { NBSP } from '../../lib/text';
 import type { Subscription } from '../../services/types';
-
-const NBSP = '\u00a0';
 
 /** "DD/MM/YYYY", or nothing when the date is absent or unreadable (never "Invalid Date"). */
 export function birthDateText(value: unknown): string {

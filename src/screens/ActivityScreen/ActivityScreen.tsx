@@ -1,5 +1,5 @@
 // Also imported at start-up; here too so the calendar never draws before its locale exists.
-import './calendarLocale';
+import '../../core/locale';
 
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -9,8 +9,8 @@ import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { CalendarList, type CalendarListProps, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, spacing } from '../../components';
 import { useAppSelector } from '../../core/hooks';
+import type { CatalogueStackParamList } from '../../core/navigationTypes';
 import type { Id } from '../../services/types';
 import {
   getActivityById,
@@ -18,7 +18,7 @@ import {
   getDatesByActivityId,
   type DateMarking,
 } from '../../state/activities';
-import type { CatalogueStackParamList } from '../navigationTypes';
+import { colors, fontSizes, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';

@@ -1,15 +1,14 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, fontSizes, Icon, spacing } from '../../components';
+import { Button, Icon, ModalFrame } from '../../components';
 import { useAppSelector } from '../../core/hooks';
-import { ModalFrame } from '../../core/MessageModal';
+import { NBSP } from '../../lib/text';
 import type { CalendarEntry, Id, Profile } from '../../services/types';
 import { getProfile } from '../../state/auth';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export const CHOOSER_MESSAGE = 'Plusieurs séances vous sont proposés à cette date.';
-
-const NBSP = '\u00a0';
 
 /** "De 09:00 à 10:30", with non-breaking spaces so a row never wraps inside the hours. */
 export const slotHours = (entry: CalendarEntry): string =>

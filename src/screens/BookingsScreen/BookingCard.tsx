@@ -1,13 +1,14 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, fontSizes, fonts, Icon, Photo, radii, spacing } from '../../components';
+import { Button, Icon, Photo } from '../../components';
 import { useAppDispatch } from '../../core/hooks';
 import { showModal } from '../../core/modal';
+import { addressBlock } from '../../lib/address';
+import { frenchDate } from '../../lib/frenchDates';
 import type { Booking } from '../../services/types';
 import { unbookingRequested } from '../../state/bookings';
-import { addressBlock } from '../SlotScreen/SlotAddress';
-import { frenchDate } from '../SlotScreen/frenchDates';
+import { colors, fontSizes, fonts, radii, spacing } from '../../theme';
 
 export const CANCEL_QUESTION = 'Souhaitez-vous réellement annuler cette réservation ?';
 

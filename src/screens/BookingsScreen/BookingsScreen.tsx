@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, fonts, spacing, titleStyle } from '../../components';
 import { useAppSelector } from '../../core/hooks';
+import { capitaliseWords, frenchDate } from '../../lib/frenchDates';
 import type { Booking } from '../../services/types';
 import { getBookings } from '../../state/bookings';
-import { capitaliseWords, frenchDate } from '../SlotScreen/frenchDates';
+import { colors, fontSizes, fonts, spacing, titleStyle } from '../../theme';
 import { BookingCard } from './BookingCard';
 
 export const BOOKINGS_TITLE = 'Mes réservations';

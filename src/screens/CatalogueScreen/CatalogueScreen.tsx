@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { Id } from '../../services/types';
 import { clubChanged, getCurrentClubId } from '../../state/clubs';
+import { colors } from '../../theme';
 import { ClubPicker } from '../shared/ClubPicker';
 import { OfferList } from './OfferList';
 

@@ -3,12 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../../components';
+import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { NBSP } from '../../lib/text';
 import type { Id, Offer } from '../../services/types';
-import type { CatalogueStackParamList } from '../navigationTypes';
+import { colors, fonts } from '../../theme';
 import { PictureRow } from '../shared/PictureRow';
-
-const NBSP = '\u00a0';
 
 /** "12€", or "12€ / 1 jeton", "12€ / 2 jetons": a non-breaking space, then " / ", then another. */
 export function priceLine(offer: Pick<Offer, 'prix' | 'nombreJetons'>): string {

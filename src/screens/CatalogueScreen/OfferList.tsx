@@ -1,13 +1,14 @@
 import { useEffect, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, type SectionListData } from 'react-native';
 
-import { colors, fontSizes, Loader, spacing, titleStyle } from '../../components';
-import { getIsLoading } from '../../core/loading';
+import { Loader } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { getIsLoading } from '../../core/loading';
 import { lookUp } from '../../services/normalise';
 import type { Offer } from '../../services/types';
 import { getIsAuth, getSubscriptions } from '../../state/auth';
 import { fetchOffersRequested, getOfferIds, getOffers, refreshOffersRequested } from '../../state/offers';
+import { colors, fontSizes, spacing, titleStyle } from '../../theme';
 import { OfferCard } from './OfferCard';
 
 export const MY_OFFERS = 'Mes offres';

@@ -3,14 +3,15 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, fontSizes, Form, spacing } from '../../components';
+import { Button, Form } from '../../components';
 import { useAppSelector } from '../../core/hooks';
+import type { RootStackParamList } from '../../core/navigationTypes';
 import { getProfile } from '../../state/auth';
-import { PasswordField, useSavePassword } from '../AccountScreen/passwordForm';
-import { Logo } from '../LoginScreen/signInField';
-import type { RootStackParamList } from '../navigationTypes';
+import { colors, fontSizes, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
 import { HiddenHeading } from '../shared/HiddenHeading';
+import { PasswordField, useSavePassword } from '../shared/passwordForm';
+import { Logo } from '../shared/signInField';
 
 const NOTICE =
   'Le mot de passe qui vous a été fourni est temporaire.\u00a0 Par soucis de sécurité, veuillez le changer au plus vite.';

@@ -4,12 +4,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, Checkbox, colors, ENTER, fontSizes, keyActivation, spacing } from '../../components';
+import { Button, Checkbox, ENTER, keyActivation } from '../../components';
 import { useAppDispatch } from '../../core/hooks';
+import type { RootStackParamList } from '../../core/navigationTypes';
 import { showAlert } from '../../platform/alert';
 import type { Id } from '../../services/types';
 import { clubChanged, fetchClubsRequested } from '../../state/clubs';
-import type { RootStackParamList } from '../navigationTypes';
+import { colors, fontSizes, spacing } from '../../theme';
 import { ClubPicker } from '../shared/ClubPicker';
 import { HiddenHeading } from '../shared/HiddenHeading';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, spacing, titleStyle } from '../../components';
+import { colors, spacing, titleStyle } from '../../theme';
 import { BackRow } from '../shared/BackRow';
 import {
   documentTitle,

@@ -3,13 +3,14 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, Form, spacing } from '../../components';
+import { Button, Form } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
+import type { RootStackParamList } from '../../core/navigationTypes';
 import { loginRequested } from '../../state/auth';
-import type { RootStackParamList } from '../navigationTypes';
+import { colors, spacing } from '../../theme';
 import { HiddenHeading } from '../shared/HiddenHeading';
-import { Logo, SignInField } from './signInField';
+import { Logo, SignInField } from '../shared/signInField';
 
 const LOGIN_REQUEST = ['LOGIN'] as const;
 // The tab bar below already keeps clear of the bottom edge.

@@ -3,12 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../../components';
+import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { NBSP } from '../../lib/text';
 import type { Activity, Id } from '../../services/types';
-import type { CatalogueStackParamList } from '../navigationTypes';
+import { colors, fonts } from '../../theme';
 import { PictureRow } from '../shared/PictureRow';
-
-const NBSP = '\u00a0';
 
 /** "1 place  disponible", "5 places  disponible"; nothing without places. */
 export function placesLine(nombre: Activity['nombre']): string | undefined {

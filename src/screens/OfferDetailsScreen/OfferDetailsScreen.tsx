@@ -3,9 +3,10 @@ import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, fontSizes, Loader, spacing } from '../../components';
+import { Button, Loader } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
+import type { CatalogueStackParamList } from '../../core/navigationTypes';
 import { openInBrowser } from '../../platform/browser';
 import { lookUp } from '../../services/normalise';
 import {
@@ -15,7 +16,7 @@ import {
   getActivityItems,
 } from '../../state/activities';
 import { getOfferById } from '../../state/offers';
-import type { CatalogueStackParamList } from '../navigationTypes';
+import { colors, fontSizes, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto } from '../shared/WidePhoto';

@@ -3,14 +3,15 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, fontSizes, Form, spacing } from '../../components';
+import { Button, Form } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
+import type { RootStackParamList } from '../../core/navigationTypes';
 import { forgetPasswordRequested } from '../../state/auth';
-import { Logo, SignInField } from '../LoginScreen/signInField';
-import type { RootStackParamList } from '../navigationTypes';
+import { colors, fontSizes, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
 import { HiddenHeading } from '../shared/HiddenHeading';
+import { Logo, SignInField } from '../shared/signInField';
 
 const FORGET_PASSWORD_REQUEST = ['FORGET_PASSWORD'] as const;
 

@@ -2,16 +2,16 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, Form, fontSizes, fonts, Icon, InputField, radii, spacing } from '../../components';
+import { Button, Form, Icon, InputField } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { asText } from '../../lib/text';
 import type { Id, Installation } from '../../services/types';
 import { updateSlotAddressRequested } from '../../state/activities';
 import { fetchClubAddressesRequested, getClubAddresses, getCurrentClub } from '../../state/clubs';
-import type { CatalogueStackParamList } from '../navigationTypes';
+import { colors, fontSizes, fonts, radii, spacing } from '../../theme';
 import { parsePostalCode } from './postalCode';
 import { useSessionSlot } from './sessionSlot';
-
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 interface InstallationBoxProps {
   installation: Installation;

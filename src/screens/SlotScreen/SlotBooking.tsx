@@ -10,9 +10,12 @@ import dayjs from 'dayjs';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, fontSizes, Icon, spacing } from '../../components';
+import { Button, Icon } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { hideModal, showModal } from '../../core/modal';
+import type { CatalogueStackParamList, TabParamList } from '../../core/navigationTypes';
+import { frenchDate } from '../../lib/frenchDates';
+import { NBSP } from '../../lib/text';
 import { openInBrowser } from '../../platform/browser';
 import type { Offer } from '../../services/types';
 import {
@@ -23,12 +26,10 @@ import {
   type DateMarkings,
 } from '../../state/activities';
 import { getIsAuth } from '../../state/auth';
-import type { CatalogueStackParamList, TabParamList } from '../navigationTypes';
-import { frenchDate } from './frenchDates';
+import { colors, fontSizes, spacing } from '../../theme';
+import { SlotAddress } from '../shared/SlotAddress';
 import { useSessionSlot } from './sessionSlot';
-import { SlotAddress } from './SlotAddress';
 
-const NBSP = '\u00a0';
 const DAY_FORMAT = 'dddd DD MMMM';
 
 export const BOOKING_TEXTS = {

@@ -2,14 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, Icon, spacing } from '../../components';
+import { Icon } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { NBSP } from '../../lib/text';
 import { fetchSlotUsersRequested, getSlotUsers } from '../../state/activities';
+import { colors, fontSizes, spacing } from '../../theme';
+import { SlotAddress } from '../shared/SlotAddress';
 import { useSessionSlot } from './sessionSlot';
-import type { CatalogueStackParamList } from '../navigationTypes';
-import { SlotAddress } from './SlotAddress';
-
-const NBSP = '\u00a0';
 
 export interface SlotInfoProps {
   setIsEditingAddress: (editing: boolean) => void;

@@ -3,23 +3,22 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, fonts, spacing } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { capitaliseWords, frenchDate } from '../../lib/frenchDates';
+import { NBSP } from '../../lib/text';
 import type { Slot } from '../../services/types';
 import { fetchSlotRequested, getActivityById } from '../../state/activities';
 import { getProfile } from '../../state/auth';
 import { getOfferById } from '../../state/offers';
-import type { CatalogueStackParamList } from '../navigationTypes';
+import { colors, fontSizes, fonts, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto } from '../shared/WidePhoto';
-import { capitaliseWords, frenchDate } from './frenchDates';
+import { SessionSlotContext, useOwnSlot } from './sessionSlot';
 import { SlotAddressForm } from './SlotAddressForm';
 import { SlotBooking } from './SlotBooking';
-import { SessionSlotContext, useOwnSlot } from './sessionSlot';
 import { SlotInfo } from './SlotInfo';
-
-const NBSP = '\u00a0';
 
 /** "Mercredi 08 Septembre". */
 export const slotDay = (slot: Slot): string => capitaliseWords(frenchDate(slot.dateRecur, 'dddd DD MMMM'));

@@ -1,6 +1,5 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linkSteps, needOf } from '../LinkKeeper';
 import {
   documentTitleOf,
   focusedNames,
@@ -8,7 +7,8 @@ import {
   linkingConfig,
   withRoadOpened,
   type LinkState,
-} from '../linking';
+} from '../../core/linking';
+import { linkSteps, needOf } from '../LinkKeeper';
 
 const parse = (path: string) =>
   withRoadOpened(getStateFromPath(path, linkingConfig) as LinkState | undefined);

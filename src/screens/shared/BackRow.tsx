@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Icon, spacing, titleStyle } from '../../components';
+import { Icon } from '../../components';
+import { spacing, titleStyle } from '../../theme';
 
 export interface BackRowProps {
   title: string;

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { spacing } from '../../components';
+import { spacing } from '../../theme';
 
 const TARGET_PAD_V = 15;
 

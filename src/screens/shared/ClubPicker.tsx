@@ -2,10 +2,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
-import { colors, fontSizes, Icon, palette, radii, spacing } from '../../components';
+import { Icon } from '../../components';
 import { useAppSelector } from '../../core/hooks';
 import type { Id } from '../../services/types';
 import { getClubsForPicker } from '../../state/clubs';
+import { colors, fontSizes, palette, radii, spacing } from '../../theme';
 
 const PLACEHOLDER = { label: 'Sélectionnez votre club...', value: null };
 

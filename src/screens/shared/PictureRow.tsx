@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Photo, radii, spacing } from '../../components';
+import { Icon, Photo } from '../../components';
+import { radii, spacing } from '../../theme';
 
 export interface PictureRowProps {
   photo?: string | null;

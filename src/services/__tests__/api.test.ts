@@ -1,5 +1,6 @@
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
+
 import { generate } from 'selfsigned';
 import { Agent, fetch as undiciFetch } from 'undici';
 import * as v from 'valibot';

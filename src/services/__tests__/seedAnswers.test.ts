@@ -2,8 +2,8 @@
 // accepted whole, with no record dropped, so the checks never reject what the service sends.
 import { Agent, fetch as undiciFetch } from 'undici';
 
-import { startService, type RunningService } from '../../../dev-service/server';
 import { PASSWORD_DEFAULTS, SEED_ACCOUNTS, SEED_IDS } from '../../../dev-service/seed';
+import { startService, type RunningService } from '../../../dev-service/server';
 import { createClient, type Api } from '../api';
 import type { Fetch } from '../request';
 

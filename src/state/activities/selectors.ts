@@ -1,10 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
-import { palette } from '../../components/theme';
 import type { RootState } from '../../core/types';
 import { lookUp } from '../../services/normalise';
 import type { Activity, CalendarEntry, Id } from '../../services/types';
+import { palette } from '../../theme';
 import { getAllSubscription, getProfile } from '../auth/selectors';
 import { getBookings } from '../bookings/selectors';
 

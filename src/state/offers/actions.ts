@@ -1,5 +1,5 @@
-import type { Id, Offer } from '../../services/types';
 import type { EntityTable } from '../../services/normalise';
+import type { Id, Offer } from '../../services/types';
 
 export const FETCH_OFFER_REQUESTED = 'FETCH_OFFER_REQUESTED';
 export const FETCH_OFFER_SUCCEEDED = 'FETCH_OFFER_SUCCEEDED';

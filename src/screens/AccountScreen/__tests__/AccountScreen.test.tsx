@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { NBSP } from '../../../lib/text';
 import { showAlert } from '../../../platform/alert';
 import type { Profile, Subscription } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
@@ -11,7 +12,6 @@ import { AccountScreen } from '../AccountScreen';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const NBSP = '\u00a0';
 /** Exact text: the default matcher would take a non-breaking space for a plain one. */
 const exactly = { normalizer: (text: string) => text } as const;
 

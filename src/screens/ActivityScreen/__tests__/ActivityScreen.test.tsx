@@ -1,5 +1,5 @@
 import './frozenClock';
-import '../calendarLocale';
+import '../../../core/locale';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';

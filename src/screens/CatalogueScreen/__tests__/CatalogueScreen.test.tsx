@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 
+import { NBSP } from '../../../lib/text';
 import { API } from '../../../services/api';
 import type { Club, Offer, Profile, Subscription } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
@@ -21,7 +22,6 @@ import { CLUB_CATALOGUE, MY_OFFERS, NO_OFFER, NOT_SUBSCRIBED_HERE } from '../Off
 
 jest.setTimeout(20000);
 
-const NBSP = '\u00a0';
 const varno: Club = { clubId: 1, clubNom: 'Club Omnisports de Varno' };
 const berges: Club = { clubId: 3, clubNom: 'Tennis Club des Berges' };
 const fitness: Offer = {

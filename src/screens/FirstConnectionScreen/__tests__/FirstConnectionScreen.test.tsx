@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { NBSP } from '../../../lib/text';
 import { showAlert } from '../../../platform/alert';
 import type { Club } from '../../../services/types';
 import { createRecordedStore } from '../../../testing';
@@ -9,7 +10,6 @@ import { NO_CLUB_CHOSEN, TERMS_REFUSED } from '../FirstConnectionScreen';
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(20000);
 
-const NBSP = '\u00a0';
 const clubs: Club[] = [
   { clubId: 1, clubNom: 'Club Omnisports de Varno' },
   { clubId: 2, clubNom: 'Varno Athlétisme' },

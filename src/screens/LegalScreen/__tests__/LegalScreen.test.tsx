@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LegalScreen } from '../LegalScreen';
 import { legalNotices, legalSections, legalTitle, type LegalSection } from '../legalContent';
+import { LegalScreen } from '../LegalScreen';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 
+import { NBSP } from '../../../lib/text';
 import { openInBrowser } from '../../../platform/browser';
 import { API } from '../../../services/api';
 import type { Activity, Club, Id, Offer, Profile, Subscription } from '../../../services/types';
@@ -22,7 +23,6 @@ import { INCLUDED_ACTIVITIES, SUBSCRIBE } from '../OfferDetailsScreen';
 jest.mock('../../../platform/browser', () => ({ openInBrowser: jest.fn() }));
 jest.setTimeout(20000);
 
-const NBSP = '\u00a0';
 const varno: Club = { clubId: 1, clubNom: 'Club Omnisports de Varno' };
 const PAYMENT_PAGE = 'https://paiement.example/offres/101';
 const fitness: Offer = {

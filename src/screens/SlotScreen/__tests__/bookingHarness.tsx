@@ -6,16 +6,16 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { MessageModal } from '../../../core/MessageModal';
+import type { CatalogueStackParamList } from '../../../core/navigationTypes';
 import type { Activity, Booking, CalendarEntry, Id, Profile, Subscription } from '../../../services/types';
 import { fetchActivitiesByOfferSucceeded } from '../../../state/activities';
 import type { RecordedApp } from '../../../testing';
 import { ActivityScreen } from '../../ActivityScreen/ActivityScreen';
 import { BookingsScreen } from '../../BookingsScreen/BookingsScreen';
-import type { CatalogueStackParamList } from '../../navigationTypes';
 import { SlotScreen } from '../SlotScreen';
 
 export type TestApp = RecordedApp;

@@ -1,16 +1,3 @@
-import { API } from '../../../services/api';
-import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
-import type {
-  Activity,
-  Booking,
-  Participant,
-  Profile,
-  Slot,
-  SlotAddressPayload,
-} from '../../../services/types';
-import { createRecordedStore, deferred } from '../../../testing';
-import { setUserData } from '../../auth/actions';
-import { getBookings } from '../../bookings';
 import {
   FETCH_ACTIVITIES_BY_OFFER_FAILED,
   FETCH_ACTIVITIES_BY_OFFER_SUCCEEDED,
@@ -30,6 +17,19 @@ import {
   subscribeActivityRequested,
   updateSlotAddressRequested,
 } from '..';
+import { API } from '../../../services/api';
+import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
+import type {
+  Activity,
+  Booking,
+  Participant,
+  Profile,
+  Slot,
+  SlotAddressPayload,
+} from '../../../services/types';
+import { createRecordedStore, deferred } from '../../../testing';
+import { setUserData } from '../../auth/actions';
+import { getBookings } from '../../bookings';
 
 const me: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 

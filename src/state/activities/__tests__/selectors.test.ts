@@ -1,8 +1,3 @@
-import { showModal } from '../../../core/modal';
-import { createAppStore } from '../../../core/store';
-import type { Activity, Booking, CalendarEntry, Id, Profile, Subscription } from '../../../services/types';
-import { logout, setUserData } from '../../auth/actions';
-import { fetchUpcomingBookingsSucceeded } from '../../bookings';
 import {
   FETCH_CURRENT_SEASON_ACTIVITIES_BY_OFFER_SUCCEEDED,
   fetchActivitiesByOfferSucceeded,
@@ -11,6 +6,11 @@ import {
   getActivitySlotsByDate,
   getDatesByActivityId,
 } from '..';
+import { showModal } from '../../../core/modal';
+import { createAppStore } from '../../../core/store';
+import type { Activity, Booking, CalendarEntry, Id, Profile, Subscription } from '../../../services/types';
+import { logout, setUserData } from '../../auth/actions';
+import { fetchUpcomingBookingsSucceeded } from '../../bookings';
 
 const me: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 

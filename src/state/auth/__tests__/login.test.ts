@@ -1,3 +1,4 @@
+import { getIsAuth, getProfile, loginRequested } from '..';
 import { getIsLoading } from '../../../core/loading';
 import { getModalMessage, getModalShow } from '../../../core/modal';
 import { navigate } from '../../../core/navigation';
@@ -6,7 +7,6 @@ import { checkAnswer } from '../../../services/request';
 import { LoginAnswerSchema } from '../../../services/schemas';
 import type { Failure } from '../../../services/types';
 import { deferred, stubApi } from '../../../testing';
-import { getIsAuth, getProfile, loginRequested } from '..';
 import { CANARY, profile, signIn, subscriptions, tempProfile } from './fixtures';
 import {
   captureLog,

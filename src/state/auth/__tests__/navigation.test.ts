@@ -1,4 +1,6 @@
 // The navigation service with the real ref, bound to a stand-in for the container.
+import { CommonActions } from '@react-navigation/native';
+
 import { navigate, navigationRef, whenRouteExists } from '../../../core/navigation';
 
 type Listener = () => void;
@@ -9,7 +11,7 @@ function fakeContainer(routeNames: string[], ready = true) {
   const container = {
     isReady: () => ready,
     getRootState: () => state,
-    navigate: jest.fn(),
+    dispatch: jest.fn(),
     addListener: (event: string, callback: Listener) => {
       (listeners[event] ??= []).push(callback);
       return () => container.removeListener(event, callback);
@@ -93,8 +95,8 @@ describe('navigate', () => {
     bind(container);
     navigate('changeTempPassword');
     navigate('firstConnexion');
-    expect(container.navigate).toHaveBeenCalledTimes(1);
-    expect(container.navigate).toHaveBeenCalledWith('changeTempPassword', undefined);
+    expect(container.dispatch).toHaveBeenCalledTimes(1);
+    expect(container.dispatch).toHaveBeenCalledWith(CommonActions.navigate('changeTempPassword', undefined));
   });
 
   it('does nothing before the container is bound', () => {

@@ -1,9 +1,9 @@
-import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
+import { forgetPasswordRequested, getProfile, logout, refreshPasswordRequested, setUserData } from '..';
 import { getIsLoading } from '../../../core/loading';
 import { getModalMessage } from '../../../core/modal';
 import { navigate } from '../../../core/navigation';
+import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
 import { deferred, stubApi } from '../../../testing';
-import { forgetPasswordRequested, getProfile, logout, refreshPasswordRequested, setUserData } from '..';
 import { CANARY, subscriptions, tempProfile } from './fixtures';
 import { captureLog, failFor, flush, kv, resetDevice, secure, snapshotStores, startApp } from './harness';
 

@@ -1,8 +1,8 @@
+import { fetchAuthRequested, getIsAuth, getProfile, logout } from '..';
 import { getIsLoading } from '../../../core/loading';
 import { stubApi } from '../../../testing';
 import { fetchUpcomingBookingsSucceeded } from '../../bookings/actions';
 import { loadSavedClub } from '../../clubs';
-import { fetchAuthRequested, getIsAuth, getProfile, logout } from '..';
 import { CANARY, clubA, profile, subscriptions, tempProfile } from './fixtures';
 import { captureLog, failFor, flush, kv, resetDevice, secure, snapshotStores, startApp } from './harness';
 

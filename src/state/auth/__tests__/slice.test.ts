@@ -1,7 +1,3 @@
-import { showModal } from '../../../core/modal';
-import type { RootState } from '../../../core/types';
-import type { Offer, Subscription } from '../../../services/types';
-import { stubApi } from '../../../testing';
 import {
   addReservation,
   getAllSubscription,
@@ -14,6 +10,10 @@ import {
   setUserData,
   type AuthState,
 } from '..';
+import { showModal } from '../../../core/modal';
+import type { RootState } from '../../../core/types';
+import type { Offer, Subscription } from '../../../services/types';
+import { stubApi } from '../../../testing';
 import { authReducer } from '../reducer';
 import { profile, subscriptions } from './fixtures';
 import { resetDevice, startApp } from './harness';

@@ -1,8 +1,3 @@
-import { showModal } from '../../../core/modal';
-import { API } from '../../../services/api';
-import type { Booking, Id, Profile } from '../../../services/types';
-import { createRecordedStore, deferred } from '../../../testing';
-import { setUserData } from '../../auth/actions';
 import {
   FETCH_UPCOMING_BOOKINGS_FAILED,
   FETCH_UPCOMING_BOOKINGS_REQUESTED,
@@ -13,6 +8,11 @@ import {
   getBookings,
   unbookingRequested,
 } from '..';
+import { showModal } from '../../../core/modal';
+import { API } from '../../../services/api';
+import type { Booking, Id, Profile } from '../../../services/types';
+import { createRecordedStore, deferred } from '../../../testing';
+import { setUserData } from '../../auth/actions';
 
 const profile: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 

@@ -1,8 +1,3 @@
-import { getIsLoading } from '../../../core/loading';
-import { showModal } from '../../../core/modal';
-import { deferred, stubApi } from '../../../testing';
-import { clubA, clubB, clubC } from '../../auth/__tests__/fixtures';
-import { captureLog, failFor, flush, holdFor, kv, resetDevice, startApp } from '../../auth/__tests__/harness';
 import {
   clubChanged,
   fetchClubAddressesRequested,
@@ -17,6 +12,11 @@ import {
   getCurrentClubId,
   loadSavedClub,
 } from '..';
+import { getIsLoading } from '../../../core/loading';
+import { showModal } from '../../../core/modal';
+import { deferred, stubApi } from '../../../testing';
+import { clubA, clubB, clubC } from '../../auth/__tests__/fixtures';
+import { captureLog, failFor, flush, holdFor, kv, resetDevice, startApp } from '../../auth/__tests__/harness';
 
 // Hoisted above the imports by babel-jest.
 jest.mock('../../../core/navigation', () => ({

@@ -2,6 +2,7 @@
 // the saved club's restore has ended, whatever its outcome, and until the route exists.
 import { runSaga } from 'redux-saga';
 
+import { fetchClubsRequested, getCurrentClub, loadSavedClub } from '..';
 import { whenRouteExists } from '../../../core/navigation';
 import type { RootState } from '../../../core/types';
 import { deferred, stubApi } from '../../../testing';
@@ -9,7 +10,6 @@ import { fetchAuthRequested } from '../../auth';
 import { clubA, tempProfile } from '../../auth/__tests__/fixtures';
 import { captureLog, flush, holdFor, kv, resetDevice, secure, startApp } from '../../auth/__tests__/harness';
 import { fetchAuth } from '../../auth/sagas';
-import { fetchClubsRequested, getCurrentClub, loadSavedClub } from '..';
 
 // Hoisted above the imports by babel-jest.
 jest.mock('../../../core/navigation', () => ({

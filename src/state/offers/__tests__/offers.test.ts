@@ -1,11 +1,3 @@
-import { showModal } from '../../../core/modal';
-import { createAppStore } from '../../../core/store';
-import { API } from '../../../services/api';
-import type { Club, Id, Offer, Profile, Subscription } from '../../../services/types';
-import { createRecordedStore, deferred } from '../../../testing';
-import { logout, setUserData } from '../../auth/actions';
-import { getSubscriptions } from '../../auth/selectors';
-import { clubChanged, fetchClubsSucceeded, loadSavedClubSuccessed } from '../../clubs';
 import {
   FETCH_OFFERS_FAILED,
   FETCH_OFFERS_SUCCEEDED,
@@ -17,6 +9,14 @@ import {
   getOffers,
   refreshOffersRequested,
 } from '..';
+import { showModal } from '../../../core/modal';
+import { createAppStore } from '../../../core/store';
+import { API } from '../../../services/api';
+import type { Club, Id, Offer, Profile, Subscription } from '../../../services/types';
+import { createRecordedStore, deferred } from '../../../testing';
+import { logout, setUserData } from '../../auth/actions';
+import { getSubscriptions } from '../../auth/selectors';
+import { clubChanged, fetchClubsSucceeded, loadSavedClubSuccessed } from '../../clubs';
 
 const me: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 const lyon: Club = { clubId: 1, clubNom: 'AS Lyon' };

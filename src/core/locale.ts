@@ -1,5 +1,11 @@
-// Imported once at start-up for its effect: every month calendar of the app speaks French.
+// Imported once at start-up for its effect: every date formatted and every month calendar drawn
+// from here on speaks French.
+import 'dayjs/locale/fr';
+
+import dayjs from 'dayjs';
 import { LocaleConfig } from 'react-native-calendars';
+
+dayjs.locale('fr');
 
 export const CALENDAR_LOCALE = 'fr';
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { colors, fonts, fontSizes, Icon, InputField, spacing, type InputFieldProps } from '../../components';
+import { Icon, InputField, type InputFieldProps } from '../../components';
+import { colors, fonts, fontSizes, spacing } from '../../theme';
 
 // The underlined look of the sign-in form, shared with the forgotten-password screen.
 

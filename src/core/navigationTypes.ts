@@ -27,3 +27,19 @@ export type RootStackParamList = {
   firstConnexion: undefined;
   cgu: undefined;
 };
+
+/** Every route of the tree by name, with its parameters: what `navigate` may be asked for. */
+export type AppRouteParams = RootStackParamList &
+  TabParamList &
+  CatalogueStackParamList &
+  BookingsStackParamList;
+export type AppRouteName = keyof AppRouteParams;
+
+// Tells React Navigation the root's routes, so that the container ref, `useNavigation()` and
+// `Link` are typed without a cast.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged, not new
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,15 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, Icon, spacing } from '../../components';
+import { Icon } from '../../components';
+import { addressBlock } from '../../lib/address';
 import type { Slot } from '../../services/types';
-
-const NBSP = '\u00a0';
-
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** "16 avenue des Lilas", then "35700, Rennes" on the next line. */
-export const addressBlock = (place: Pick<Slot, 'adresse' | 'codepostal' | 'ville'>): string =>
-  `${asText(place.adresse)}\n${asText(place.codepostal)},${NBSP}${asText(place.ville)}`;
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** The pin and the session's address, shared by the member's and the coach's views. */
 export function SlotAddress({ slot }: { slot: Slot }) {

@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes, InputField, radii, spacing } from '../../components';
+import { InputField } from '../../components';
 import { useAppDispatch } from '../../core/hooks';
 import { showAlert } from '../../platform/alert';
 import { refreshPasswordRequested } from '../../state/auth';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 
 // What the account screen and the temporary-password screen share: the checks made before a
 // password change is sent, the sending, and the bordered masked field.
