@@ -3,6 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyActivation, SPACE } from '../components';
 import { colors, fonts, spacing } from '../theme';
 
 const ICON_SIZE = 30;
@@ -51,6 +52,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
               aria-selected={focused}
               accessibilityLabel={label}
               testID={`tab-${route.name}`}
+              // A tab is no button to react-native-web: reached with Tab, worked with Enter or Space.
+              focusable
+              {...keyActivation(SPACE, onPress)}
               onPress={onPress}
               onLongPress={onLongPress}
               style={styles.item}

@@ -7,12 +7,21 @@ type WebNode = HTMLElement & { inert: boolean };
 
 let firstScreenShown = false;
 
-/** Moves focus to the screen's heading, as a web page load would put the reader at its top. */
-function focusHeading(node: WebNode) {
-  const heading = node.querySelector<HTMLElement>('h1, [role="heading"]');
-  if (!heading) return;
-  heading.tabIndex = -1;
-  heading.focus({ preventScroll: true });
+/**
+ * Moves focus to the screen's heading, as a web page load would put the reader at its top. The
+ * navigators above may lift `inert` from their own screens a frame later: it waits for them.
+ */
+function focusHeading(node: WebNode, framesLeft = 10): number {
+  return requestAnimationFrame(() => {
+    const heading = node.querySelector<HTMLElement>('h1, [role="heading"]');
+    if (!heading) return;
+    if (node.closest('[inert]')) {
+      if (framesLeft > 0) focusHeading(node, framesLeft - 1);
+      return;
+    }
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  });
 }
 
 /**
@@ -36,7 +45,7 @@ function ScreenFrame({ children, leaf }: { children: ReactNode; leaf: boolean })
       return;
     }
     // Once drawn: a screen shown for the first time lays out its heading in this same turn.
-    const frame = requestAnimationFrame(() => focusHeading(node));
+    const frame = focusHeading(node);
     return () => cancelAnimationFrame(frame);
   }, [focused, leaf]);
 

@@ -47,11 +47,12 @@ export function BackRow({
   // The same row, drawn alike: the button is the icon with the row's padding around it (a
   // finger-sized target), and a tap on the heading goes back too.
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row}>
       <Pressable
         onPress={goBack}
         accessibilityRole="button"
         accessibilityLabel="Retour"
+        testID={testID}
         style={styles.iconButton}
       >
         <Icon name="back" size={25} color={iconColor} />

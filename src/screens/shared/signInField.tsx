@@ -55,6 +55,7 @@ function SignInFieldView({ kind, label, value, onChangeText }: SignInFieldProps)
     <InputField
       {...kinds[kind]}
       wrapperStyle={signInStyles.underlined}
+      focusLook="underline"
       style={signInStyles.fieldText}
       value={value}
       onChangeText={onChangeText}

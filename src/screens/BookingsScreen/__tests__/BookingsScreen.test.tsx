@@ -96,6 +96,10 @@ describe('BookingsScreen', () => {
         .getAllByText(/./)
         .map((node) => node.props.children);
       expect(texts).toEqual(['Cross training', expect.stringMatching(/^De /), expect.any(String), 'Annuler']);
+      // Each cancel button names its own booking for a screen reader.
+      expect(within(screen.getByTestId(id)).getByRole('button').props.accessibilityLabel).toMatch(
+        /^Annuler la réservation du [a-z]+ \d\d [a-zéû]+ \d{4} \(Cross training\)$/,
+      );
     }
   });
 
