@@ -1,7 +1,7 @@
 import { isValidElement, memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '../theme';
+import { colors, fontSizes, iconSizes, radii, spacing } from '../theme';
 import { Icon } from './Icon';
 import { keyActivation, SPACE } from './keys';
 
@@ -39,7 +39,7 @@ function CheckboxView({ checked = false, onValueChange, label, containerStyle }:
         {...keys}
       >
         <View style={styles.box}>
-          {checked ? <Icon name="checked" size={12} color={colors.onAction} /> : null}
+          {checked ? <Icon name="checked" size={iconSizes.checkMark} color={colors.onAction} /> : null}
         </View>
       </Pressable>
       {/* An inner Text with its own onPress takes the tap before this one sees it. */}

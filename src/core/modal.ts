@@ -25,10 +25,10 @@ export type ModalAction = ReturnType<typeof showModal> | ReturnType<typeof hideM
 
 export const initialModalState: ModalState = { show: false, message: undefined, params: {} };
 
-export function modalReducer(state: ModalState = initialModalState, action: { type: string }): ModalState {
+export function modalReducer(state: ModalState = initialModalState, action: ModalAction): ModalState {
   switch (action.type) {
     case SHOW_MODAL: {
-      const { message, params } = action as ReturnType<typeof showModal>;
+      const { message, params } = action;
       return { show: true, message, params: params ?? {} };
     }
     case HIDE_MODAL:

@@ -1,4 +1,6 @@
+import type { ShowAlert } from './types';
+
 // react-native-web's Alert does nothing; the browser's own dialog stands in for it.
-export function showAlert(title: string, message?: string): void {
+export const showAlert = ((title: string, message?: string): void => {
   window.alert([title, message].filter((part) => part).join('\n'));
-}
+}) satisfies ShowAlert;

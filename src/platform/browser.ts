@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
 import { log } from './log';
+import type { OpenInBrowser } from './types';
 
-/** Hands an address to the system browser; the app is not told of the outcome. */
-export function openInBrowser(address: string): void {
+export const openInBrowser = ((address: string): void => {
   Linking.openURL(address).catch(() => log('browser: the address could not be opened'));
-}
+}) satisfies OpenInBrowser;

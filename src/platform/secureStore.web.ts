@@ -1,3 +1,5 @@
+import type { SecureStore } from './types';
+
 // The browser has no keychain. Secrets are encrypted with AES-GCM under a non-extractable key
 // that lives in IndexedDB; only the ciphertext is stored, so nothing readable stands at rest.
 const DB_NAME = 'kivo-secure';
@@ -91,4 +93,4 @@ export const secureStore = {
   async removeItem(key: string): Promise<void> {
     await run(VALUES, 'readwrite', (s) => s.delete(key));
   },
-};
+} satisfies SecureStore;

@@ -20,7 +20,7 @@ import type {
 } from '../core/navigationTypes';
 import { getIsAuth } from '../state/auth';
 import { getCurrentClub } from '../state/clubs';
-import { colors } from '../theme';
+import { colors, iconSizes } from '../theme';
 import { AccountScreen } from './AccountScreen/AccountScreen';
 import { ActivityScreen } from './ActivityScreen/ActivityScreen';
 import { BookingsScreen } from './BookingsScreen/BookingsScreen';
@@ -128,7 +128,7 @@ function BookingsStackScreen() {
 
 const tabIcon = (name: IconName) =>
   function TabIcon({ color }: { color: string }) {
-    return <Icon name={name} size={30} color={color} />;
+    return <Icon name={name} size={iconSizes.tab} color={color} />;
   };
 
 const tabOptions: BottomTabNavigationOptions = {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyActivation, SPACE } from '../components';
-import { colors, fonts, spacing } from '../theme';
+import { colors, fonts, fontSizes, spacing } from '../theme';
 
 const ICON_SIZE = 30;
 /** Space above the items, and below them on devices whose bottom inset is small or absent. */
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   item: { flex: 1, alignItems: 'center' },
-  label: { marginTop: spacing.xs, fontSize: 13, fontWeight: 'bold', fontFamily: fonts.regular },
+  label: { marginTop: spacing.xs, fontSize: fontSizes.detail, fontWeight: 'bold', fontFamily: fonts.regular },
 });

@@ -29,7 +29,7 @@ function focusHeading(node: WebNode, framesLeft = 10): number {
  * the focus order and the accessibility tree: the navigators only hide it from sight.
  * A leaf screen is also the page's main region and takes focus on its heading when shown.
  */
-function ScreenFrame({ children, leaf }: { children: ReactNode; leaf: boolean }) {
+function FocusFrame({ children, leaf }: { children: ReactNode; leaf: boolean }) {
   const focused = useIsFocused();
   const ref = useRef<View>(null);
 
@@ -57,11 +57,11 @@ function ScreenFrame({ children, leaf }: { children: ReactNode; leaf: boolean })
 }
 
 export function LeafScreen({ children }: { children: ReactNode }) {
-  return <ScreenFrame leaf>{children}</ScreenFrame>;
+  return <FocusFrame leaf>{children}</FocusFrame>;
 }
 
 export function NavigatorScreen({ children }: { children: ReactNode }) {
-  return <ScreenFrame leaf={false}>{children}</ScreenFrame>;
+  return <FocusFrame leaf={false}>{children}</FocusFrame>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

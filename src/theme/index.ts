@@ -80,12 +80,16 @@ export const fonts = {
 
 export const fontSizes = {
   caption: 12,
+  /** Tab labels and the small bold lines under a card's name (places, instructions). */
+  detail: 13,
   small: 14,
   body: 16,
   /** Paragraphs of the welcome and temporary-password screens. */
   paragraph: 17,
   label: 18,
   message: 20,
+  /** The name on an offer, activity or booking card. */
+  cardTitle: 20,
   title: 23,
 } as const;
 
@@ -111,4 +115,50 @@ export const titleStyle = {
   fontFamily: fonts.regular,
 } as const;
 
-export const theme = { palette, colors, fonts, fontSizes, spacing, radii, titleStyle } as const;
+/** The name on an offer, activity or booking card; each card gives its own colour. */
+export const cardTitleStyle = {
+  fontSize: fontSizes.cardTitle,
+  fontWeight: 'bold',
+  fontFamily: fonts.regular,
+} as const;
+
+/** Headings inside a long text (the legal notices). */
+export const headingStyles = {
+  section: { fontSize: fontSizes.body, fontWeight: 'bold' },
+  subSection: { fontSize: fontSizes.small, fontWeight: 'bold' },
+} as const;
+
+/** Icon sizes by the place an icon holds, so that like places draw like icons. */
+export const iconSizes = {
+  /** The tick inside the check box. */
+  checkMark: 12,
+  /** The chevron at the end of a list row. */
+  rowChevron: 14,
+  /** The sign-in fields' leading icons. */
+  field: 15,
+  /** The whistle beside a coached session. */
+  badge: 16,
+  /** The picker's drop-down arrow. */
+  picker: 18,
+  /** The pin of the address form. */
+  formPin: 20,
+  /** The icon that leads a line of text: the address pin, the comment, the edit pencil. */
+  line: 24,
+  /** The back arrow of a back row. */
+  back: 25,
+  /** The tab bar's icons. */
+  tab: 30,
+} as const;
+
+export const theme = {
+  palette,
+  colors,
+  fonts,
+  fontSizes,
+  spacing,
+  radii,
+  titleStyle,
+  cardTitleStyle,
+  headingStyles,
+  iconSizes,
+} as const;

@@ -9,6 +9,7 @@ import { getAllSubscription, getProfile, logout } from '../../state/auth';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
 import { PasswordField, useSavePassword } from '../shared/passwordForm';
+import { screenStyles } from '../shared/ScreenFrame';
 import { birthDateText, subscriptionLine } from './accountTexts';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -55,7 +56,7 @@ export function AccountScreen() {
   const telephone = text(profile?.telephone);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={screenStyles.frame} contentContainerStyle={styles.content}>
       <View style={headerStyle}>
         <Text
           style={styles.name}
@@ -134,7 +135,6 @@ export function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.md },
   header: {
     backgroundColor: colors.header,

@@ -7,7 +7,6 @@ import dayjs from 'dayjs';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CalendarList, type CalendarListProps, type DateData } from 'react-native-calendars';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/hooks';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
@@ -20,6 +19,7 @@ import {
 } from '../../state/activities';
 import { colors, fontSizes, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';
 import { MonthHeader } from './MonthHeader';
@@ -133,7 +133,7 @@ export function ActivityScreen({ navigation, route }: Props) {
   }, []);
 
   return (
-    <SafeAreaView style={styles.screen} edges={safeEdges}>
+    <ScreenFrame edges="aboveTabs">
       <BackRow title={activity.nom ?? ''} iconColor={colors.backIconDark} />
       <ScrollView contentContainerStyle={styles.content}>
         <WidePhoto photo={activity.image} />
@@ -161,7 +161,7 @@ export function ActivityScreen({ navigation, route }: Props) {
       {chooserShown && slots && slots.length > 0 ? (
         <SlotChooser slots={slots} handleSelectSlot={handleSelectSlot} handleClose={handleClose} />
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -188,7 +188,6 @@ const quietDays: MarkedDates = (() => {
 })();
 
 // The tab bar sits below and takes care of the bottom edge.
-const safeEdges = ['top', 'left', 'right'] as const;
 
 const calendarTheme: Theme = {
   arrowColor: colors.action,
@@ -200,7 +199,6 @@ const calendarTheme: Theme = {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: spacing.md },
   hint: {
     textAlign: 'center',

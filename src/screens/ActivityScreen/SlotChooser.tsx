@@ -6,7 +6,7 @@ import { useAppSelector } from '../../core/hooks';
 import { NBSP } from '../../lib/text';
 import type { CalendarEntry, Id, Profile } from '../../services/types';
 import { getProfile } from '../../state/auth';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, iconSizes, spacing } from '../../theme';
 
 export const CHOOSER_MESSAGE = 'Plusieurs séances vous sont proposés à cette date.';
 
@@ -37,10 +37,16 @@ const SlotRow = memo(function SlotRow({ entry, coached, onSelect }: SlotRowProps
       <View style={styles.rowText}>
         <Text style={styles.hours}>{hours}</Text>
         {coached ? (
-          <Icon name="whistle" size={16} color={colors.whistle} style={styles.whistle} testID="whistle" />
+          <Icon
+            name="whistle"
+            size={iconSizes.badge}
+            color={colors.whistle}
+            style={styles.whistle}
+            testID="whistle"
+          />
         ) : null}
       </View>
-      <Icon name="chevron-right" size={14} color={colors.rowChevron} />
+      <Icon name="chevron-right" size={iconSizes.rowChevron} color={colors.rowChevron} />
     </Pressable>
   );
 });

@@ -8,7 +8,8 @@ import { addressBlock } from '../../lib/address';
 import { frenchDate } from '../../lib/frenchDates';
 import type { Booking } from '../../services/types';
 import { unbookingRequested } from '../../state/bookings';
-import { colors, fontSizes, fonts, radii, spacing } from '../../theme';
+import { cardTitleStyle, colors, fontSizes, iconSizes, radii, spacing } from '../../theme';
+import { AddToCalendar } from '../shared/AddToCalendar';
 
 export const CANCEL_QUESTION = 'Souhaitez-vous réellement annuler cette réservation ?';
 
@@ -47,9 +48,10 @@ function BookingCardView({ activity }: BookingCardProps) {
           <Text style={styles.name}>{activity.nom}</Text>
           <Text style={styles.hours}>{`De ${session?.heureDebut ?? ''} à ${session?.heureFin ?? ''}`}</Text>
           <View style={styles.address}>
-            <Icon name="pin" size={24} color={colors.pin} style={styles.pin} />
+            <Icon name="pin" size={iconSizes.line} color={colors.pin} style={styles.pin} />
             <Text style={styles.addressText}>{addressBlock(session ?? {})}</Text>
           </View>
+          <AddToCalendar booking={activity} />
           {activity.statut ? <Text style={styles.status}>{activity.statut}</Text> : null}
         </View>
       </View>
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   picture: { width: 100, height: 100, borderRadius: radii.picture },
   details: { flex: 1, marginLeft: spacing.sm },
-  name: { fontFamily: fonts.regular, fontSize: 20, fontWeight: 'bold', color: colors.activityName },
+  name: { ...cardTitleStyle, color: colors.activityName },
   hours: { fontSize: fontSizes.body, color: colors.text, marginVertical: spacing.xs },
   address: { flexDirection: 'row', alignItems: 'center' },
   pin: { marginRight: spacing.xs },

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/hooks';
 import { capitaliseWords, frenchDate } from '../../lib/frenchDates';
 import type { Booking } from '../../services/types';
 import { getBookings } from '../../state/bookings';
 import { colors, fontSizes, fonts, spacing, titleStyle } from '../../theme';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { BookingCard } from './BookingCard';
 
 export const BOOKINGS_TITLE = 'Mes réservations';
@@ -40,7 +40,7 @@ export function BookingsScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={safeEdges}>
+    <ScreenFrame edges="aboveTabs">
       <FlatList
         data={bookings}
         keyExtractor={keyOf}
@@ -49,15 +49,13 @@ export function BookingsScreen() {
         ListEmptyComponent={Empty}
         contentContainerStyle={styles.content}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 // The tab bar sits below and takes care of the bottom edge.
-const safeEdges = ['top', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: spacing.md },
   title: { ...titleStyle, padding: spacing.md },
   empty: {

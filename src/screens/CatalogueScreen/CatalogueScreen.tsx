@@ -7,6 +7,7 @@ import type { Id } from '../../services/types';
 import { clubChanged, getCurrentClubId } from '../../state/clubs';
 import { colors } from '../../theme';
 import { ClubPicker } from '../shared/ClubPicker';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { OfferList } from './OfferList';
 
 export function CatalogueScreen() {
@@ -25,16 +26,15 @@ export function CatalogueScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame edges="none">
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <ClubPicker value={currentClubId} onPick={pick} look="onHeader" accessibilityLabel="Club" />
       </View>
       <OfferList />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   header: { backgroundColor: colors.header },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
 import { NBSP } from '../../lib/text';
 import type { Id, Offer } from '../../services/types';
-import { colors, fonts } from '../../theme';
+import { cardTitleStyle, colors, fontSizes } from '../../theme';
 import { PictureRow } from '../shared/PictureRow';
 
 /** "12€", or "12€ / 1 jeton", "12€ / 2 jetons": a non-breaking space, then " / ", then another. */
@@ -54,7 +54,7 @@ function OfferCardView({ offer }: { offer: Offer }) {
 export const OfferCard = memo(OfferCardView);
 
 const styles = StyleSheet.create({
-  name: { fontSize: 20, fontFamily: fonts.regular, fontWeight: 'bold', color: colors.action },
-  description: { fontSize: 18, color: colors.textSecondary },
-  price: { fontSize: 18, color: colors.action },
+  name: { ...cardTitleStyle, color: colors.action },
+  description: { fontSize: fontSizes.label, color: colors.textSecondary },
+  price: { fontSize: fontSizes.label, color: colors.action },
 });

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, Form } from '../../components';
 import { useAppSelector } from '../../core/hooks';
@@ -11,6 +10,7 @@ import { colors, fontSizes, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
 import { HiddenHeading } from '../shared/HiddenHeading';
 import { PasswordField, useSavePassword } from '../shared/passwordForm';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { Logo } from '../shared/signInField';
 
 const NOTICE =
@@ -30,7 +30,7 @@ export function ChangeTempPasswordScreen() {
   const cancel = useCallback(() => navigation.navigate('tabsScreen'), [navigation]);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenFrame>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <HiddenHeading title="Mot de passe temporaire" />
         <Logo />
@@ -46,12 +46,11 @@ export function ChangeTempPasswordScreen() {
         <Button title="Sauvegarder" onPress={save} small style={styles.save} />
         <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   column: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   notice: {
     fontSize: fontSizes.paragraph,

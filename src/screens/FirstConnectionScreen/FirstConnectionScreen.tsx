@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, Checkbox, ENTER, keyActivation } from '../../components';
 import { useAppDispatch } from '../../core/hooks';
@@ -13,6 +12,7 @@ import { clubChanged, fetchClubsRequested } from '../../state/clubs';
 import { colors, fontSizes, spacing } from '../../theme';
 import { ClubPicker } from '../shared/ClubPicker';
 import { HiddenHeading } from '../shared/HiddenHeading';
+import { ScreenFrame } from '../shared/ScreenFrame';
 
 const logo = require('../../assets/images/logo_kivo.png');
 
@@ -62,7 +62,7 @@ export function FirstConnectionScreen() {
   }, [accepted, chosenClub, dispatch]);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenFrame>
       <ScrollView contentContainerStyle={styles.content}>
         <HiddenHeading title="Bienvenue sur KIVO VARNO" />
         <Image source={logo} style={styles.logo} accessibilityLabel="KIVO VARNO" />
@@ -96,15 +96,19 @@ export function FirstConnectionScreen() {
         </View>
         <Button title="C'est parti !" onPress={start} style={styles.start} />
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.md },
   logo: { width: 213, height: 213, alignSelf: 'center' },
-  paragraph: { color: colors.text, fontSize: 17, textAlign: 'center', marginBottom: spacing.sm },
+  paragraph: {
+    color: colors.text,
+    fontSize: fontSizes.paragraph,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
   terms: { marginVertical: spacing.lg },
   link: { color: colors.action, textDecorationLine: 'underline' },
   heading: { fontWeight: 'bold', fontSize: fontSizes.label, color: colors.text, marginBottom: spacing.sm },

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, spacing, titleStyle } from '../../theme';
+import { colors, headingStyles, spacing, titleStyle } from '../../theme';
 import { BackRow } from '../shared/BackRow';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import {
   documentTitle,
   legalNotices,
@@ -64,7 +64,7 @@ function LegalText() {
 
 export function LegalScreen() {
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenFrame>
       <BackRow title="Retour" iconColor={colors.backIcon} titleStyle={styles.backLabel} heading={false} />
       {/* Focusable, so the text can be scrolled with the keyboard. */}
       <ScrollView
@@ -75,17 +75,16 @@ export function LegalScreen() {
       >
         <LegalText />
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   backLabel: titleStyle,
   content: { padding: spacing.sm },
   notices: { marginTop: spacing.sm },
   block: { marginTop: spacing.md },
-  heading1: { fontWeight: 'bold', fontSize: 16, marginTop: spacing.md, marginBottom: spacing.sm },
-  heading2: { fontWeight: 'bold', fontSize: 14, marginTop: spacing.sm, marginBottom: spacing.xs },
+  heading1: { ...headingStyles.section, marginTop: spacing.md, marginBottom: spacing.sm },
+  heading2: { ...headingStyles.subSection, marginTop: spacing.sm, marginBottom: spacing.xs },
   heading3: { fontWeight: 'bold', marginTop: spacing.sm, marginBottom: spacing.xs },
 });

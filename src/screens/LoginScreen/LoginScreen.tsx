@@ -1,20 +1,19 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, Form } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import type { RootStackParamList } from '../../core/navigationTypes';
 import { loginRequested } from '../../state/auth';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { HiddenHeading } from '../shared/HiddenHeading';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { Logo, SignInField } from '../shared/signInField';
 
 const LOGIN_REQUEST = ['LOGIN'] as const;
 // The tab bar below already keeps clear of the bottom edge.
-const TOP_EDGES = ['top', 'left', 'right'] as const;
 
 /** The account tab while nobody is signed in. Checks nothing: the service decides. */
 export function LoginScreen() {
@@ -31,7 +30,7 @@ export function LoginScreen() {
   const forgotPassword = useCallback(() => navigation.navigate('passwordForget'), [navigation]);
 
   return (
-    <SafeAreaView style={styles.screen} edges={TOP_EDGES}>
+    <ScreenFrame edges="aboveTabs">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <HiddenHeading title="Connexion" />
         <Logo />
@@ -51,11 +50,10 @@ export function LoginScreen() {
           <Button title="Mot de passe oublié" onPress={forgotPassword} red />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   column: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: spacing.md },
 });

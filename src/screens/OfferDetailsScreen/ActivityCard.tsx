@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
 import { NBSP } from '../../lib/text';
 import type { Activity, Id } from '../../services/types';
-import { colors, fonts } from '../../theme';
+import { cardTitleStyle, colors, fonts, fontSizes } from '../../theme';
 import { PictureRow } from '../shared/PictureRow';
 
 /** "1 place  disponible", "5 places  disponible"; nothing without places. */
@@ -44,6 +44,6 @@ function ActivityCardView({ activity, offerId }: ActivityCardProps) {
 export const ActivityCard = memo(ActivityCardView);
 
 const styles = StyleSheet.create({
-  name: { fontSize: 20, fontFamily: fonts.regular, fontWeight: 'bold', color: colors.activityName },
-  places: { fontSize: 13, fontFamily: fonts.regular, fontWeight: 'bold', color: colors.action },
+  name: { ...cardTitleStyle, color: colors.activityName },
+  places: { fontSize: fontSizes.detail, fontFamily: fonts.regular, fontWeight: 'bold', color: colors.action },
 });

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, Loader } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -18,6 +17,7 @@ import {
 import { getOfferById } from '../../state/offers';
 import { colors, fontSizes, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto } from '../shared/WidePhoto';
 import { ActivityCard } from './ActivityCard';
@@ -49,7 +49,7 @@ export function OfferDetailsScreen({ route }: Props) {
   const rowOfferId = offer?.offreId ?? offerId;
 
   return (
-    <SafeAreaView style={styles.screen} edges={safeEdges}>
+    <ScreenFrame edges="aboveTabs">
       <BackRow title={offer?.offreNom ?? ''} iconColor={colors.backIcon} />
       <ScrollView testID="offer-details" contentContainerStyle={styles.content}>
         <WidePhoto photo={offer?.imageUrl} />
@@ -72,15 +72,13 @@ export function OfferDetailsScreen({ route }: Props) {
           })
         )}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 // The tab bar sits below and takes care of the bottom edge.
-const safeEdges = ['top', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: spacing.md },
   subscribe: { margin: spacing.sm },
   consigne: { fontSize: fontSizes.small, fontWeight: 'bold', color: colors.warning, margin: spacing.sm },
@@ -91,7 +89,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   included: {
-    fontSize: 13,
+    fontSize: fontSizes.detail,
     color: colors.textSecondary,
     marginHorizontal: spacing.sm,
     marginTop: spacing.sm,

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, Form } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -11,6 +10,7 @@ import { forgetPasswordRequested } from '../../state/auth';
 import { colors, fontSizes, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
 import { HiddenHeading } from '../shared/HiddenHeading';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { Logo, SignInField } from '../shared/signInField';
 
 const FORGET_PASSWORD_REQUEST = ['FORGET_PASSWORD'] as const;
@@ -29,7 +29,7 @@ export function PasswordForgetScreen() {
   const cancel = useCallback(() => navigation.navigate('tabsScreen'), [navigation]);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenFrame>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <HiddenHeading title="Mot de passe oublié" />
         <Logo />
@@ -41,12 +41,11 @@ export function PasswordForgetScreen() {
           <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   column: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: spacing.md },
   cancel: { alignSelf: 'center', marginTop: spacing.sm },
   cancelText: { fontSize: fontSizes.label, color: colors.text, textAlign: 'center' },

@@ -9,7 +9,7 @@ import { asText } from '../../lib/text';
 import type { Id, Installation } from '../../services/types';
 import { updateSlotAddressRequested } from '../../state/activities';
 import { fetchClubAddressesRequested, getClubAddresses, getCurrentClub } from '../../state/clubs';
-import { colors, fontSizes, fonts, radii, spacing } from '../../theme';
+import { colors, fonts, fontSizes, iconSizes, radii, spacing } from '../../theme';
 import { parsePostalCode } from './postalCode';
 import { useSessionSlot } from './sessionSlot';
 
@@ -27,7 +27,7 @@ const InstallationBox = memo(function InstallationBox({ installation, onPick }: 
       accessibilityLabel={installation.nom}
       style={styles.installation}
     >
-      <Icon name="pin" size={20} color={colors.pin} style={styles.pin} />
+      <Icon name="pin" size={iconSizes.formPin} color={colors.pin} style={styles.pin} />
       <Text style={styles.installationName}>{installation.nom}</Text>
     </Pressable>
   );

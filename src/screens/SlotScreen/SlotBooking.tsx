@@ -26,7 +26,9 @@ import {
   type DateMarkings,
 } from '../../state/activities';
 import { getIsAuth } from '../../state/auth';
-import { colors, fontSizes, spacing } from '../../theme';
+import { getBookingBySessionId } from '../../state/bookings';
+import { colors, fontSizes, iconSizes, spacing } from '../../theme';
+import { AddToCalendar } from '../shared/AddToCalendar';
 import { SlotAddress } from '../shared/SlotAddress';
 import { useSessionSlot } from './sessionSlot';
 
@@ -102,6 +104,7 @@ export function SlotBooking({ offer }: SlotBookingProps) {
   const markings = useAppSelector((state) => getDatesByActivityId(state, activityId));
   const subscribable = useAppSelector((state) => getActivityIsSubscribable(state, offerId));
   const isAuth = useAppSelector(getIsAuth);
+  const booking = useAppSelector((state) => getBookingBySessionId(state, calendarId));
 
   // Read on every draw: the screen redraws on every change it follows, and the window moves with the clock.
   const opensAt = slot ? bookingOpensAt(slot.dateRecur) : undefined;
@@ -119,31 +122,31 @@ export function SlotBooking({ offer }: SlotBookingProps) {
 
   const book = useCallback(() => {
     if (!slot) return;
-    // The places count and the booked flag come from the day's marking, not from the slot record.
-    const day = slot.dateRecur.slice(0, 10);
-    const marking = markings[day];
-    if (!marking || marking.isOld) return;
-    const places = marking.data.nombre;
-    if (!isAuth) {
-      dispatch(
-        showModal(BOOKING_TEXTS.signInFirst, { buttonText: BOOKING_TEXTS.signIn, onButtonPress: goSignIn }),
-      );
-    } else if (!subscribable) {
-      dispatch(showModal(BOOKING_TEXTS.notSubscribed));
-    } else if (marking.reservationExists) {
-      dispatch(showModal(BOOKING_TEXTS.alreadyBooked));
-    } else if (places === 0) {
-      dispatch(showModal(BOOKING_TEXTS.full));
-    } else {
-      dispatch(
-        showModal(bookingConfirmation(frenchDate(day, DAY_FORMAT), places), {
-          buttonText: BOOKING_TEXTS.book,
-          buttonTextLoading: BOOKING_TEXTS.booking,
-          loading: false,
-          // The workflow replaces this question with its outcome.
-          onButtonPress: () => dispatch(subscribeActivityRequested(calendarId, activity)),
-        }),
-      );
+    const step = bookingStep(slot.dateRecur, markings, isAuth, subscribable);
+    switch (step.kind) {
+      case 'nothing':
+        return;
+      case 'signIn':
+        dispatch(showModal(step.message, { buttonText: BOOKING_TEXTS.signIn, onButtonPress: goSignIn }));
+        return;
+      case 'refusal':
+        dispatch(showModal(step.message));
+        return;
+      case 'confirmation':
+        dispatch(
+          showModal(step.message, {
+            buttonText: BOOKING_TEXTS.book,
+            buttonTextLoading: BOOKING_TEXTS.booking,
+            loading: false,
+            // The workflow replaces this question with its outcome.
+            onButtonPress: () => dispatch(subscribeActivityRequested(calendarId, activity)),
+          }),
+        );
+        return;
+      default: {
+        const unhandled: never = step;
+        return unhandled;
+      }
     }
   }, [slot, markings, isAuth, subscribable, goSignIn, dispatch, calendarId, activity]);
 
@@ -154,13 +157,14 @@ export function SlotBooking({ offer }: SlotBookingProps) {
         <>
           {slot.commentaire ? (
             <View style={styles.line}>
-              <Icon name="speaker" size={24} color={colors.fieldIcon} style={styles.icon} />
+              <Icon name="speaker" size={iconSizes.line} color={colors.fieldIcon} style={styles.icon} />
               <Text style={styles.comment}>{slot.commentaire}</Text>
             </View>
           ) : null}
           <View style={styles.line}>
             <SlotAddress slot={slot} />
           </View>
+          {isAuth && booking ? <AddToCalendar booking={booking} /> : null}
         </>
       ) : null}
       {slot && subscribable && bookingOpen ? <Button title={BOOKING_TEXTS.book} onPress={book} /> : null}

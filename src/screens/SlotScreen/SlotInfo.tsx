@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
 import { NBSP } from '../../lib/text';
 import { fetchSlotUsersRequested, getSlotUsers } from '../../state/activities';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, iconSizes, spacing } from '../../theme';
 import { SlotAddress } from '../shared/SlotAddress';
 import { useSessionSlot } from './sessionSlot';
 
@@ -41,7 +41,7 @@ export function SlotInfo({ setIsEditingAddress }: SlotInfoProps) {
             testID="edit-address"
             style={styles.editTarget}
           >
-            <Icon name="edit" size={24} color={colors.action} />
+            <Icon name="edit" size={iconSizes.line} color={colors.action} />
           </Pressable>
         </View>
       ) : null}

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
@@ -13,6 +12,7 @@ import { getProfile } from '../../state/auth';
 import { getOfferById } from '../../state/offers';
 import { colors, fontSizes, fonts, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto } from '../shared/WidePhoto';
 import { SessionSlotContext, useOwnSlot } from './sessionSlot';
@@ -48,7 +48,7 @@ export function SlotScreen({ route }: Props) {
 
   return (
     <SessionSlotContext.Provider value={slot}>
-      <SafeAreaView style={styles.screen} edges={safeEdges}>
+      <ScreenFrame edges="aboveTabs">
         <BackRow title={activity.nom ?? ''} iconColor={colors.backIconDark} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {slot ? (
@@ -70,16 +70,14 @@ export function SlotScreen({ route }: Props) {
             <SlotInfo setIsEditingAddress={setIsEditingAddress} />
           )}
         </ScrollView>
-      </SafeAreaView>
+      </ScreenFrame>
     </SessionSlotContext.Provider>
   );
 }
 
 // The tab bar sits below and takes care of the bottom edge.
-const safeEdges = ['top', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: spacing.md },
   when: { alignItems: 'center', paddingVertical: spacing.sm },
   day: { fontFamily: fonts.regular, fontSize: fontSizes.message, fontWeight: 'bold', color: colors.title },

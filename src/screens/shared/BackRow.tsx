@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Icon } from '../../components';
-import { spacing, titleStyle } from '../../theme';
+import { iconSizes, spacing, titleStyle } from '../../theme';
 
 export interface BackRowProps {
   title: string;
@@ -39,7 +39,7 @@ export function BackRow({
         testID={testID}
         style={styles.row}
       >
-        <Icon name="back" size={25} color={iconColor} />
+        <Icon name="back" size={iconSizes.back} color={iconColor} />
         <Text style={titleText}>{title}</Text>
       </Pressable>
     );
@@ -55,7 +55,7 @@ export function BackRow({
         testID={testID}
         style={styles.iconButton}
       >
-        <Icon name="back" size={25} color={iconColor} />
+        <Icon name="back" size={iconSizes.back} color={iconColor} />
       </Pressable>
       <Text style={titleText} onPress={goBack} accessibilityRole="header" aria-level={1}>
         {title}

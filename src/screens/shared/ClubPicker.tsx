@@ -6,7 +6,7 @@ import { Icon } from '../../components';
 import { useAppSelector } from '../../core/hooks';
 import type { Id } from '../../services/types';
 import { getClubsForPicker } from '../../state/clubs';
-import { colors, fontSizes, palette, radii, spacing } from '../../theme';
+import { colors, fontSizes, iconSizes, palette, radii, spacing } from '../../theme';
 
 const PLACEHOLDER = { label: 'Sélectionnez votre club...', value: null };
 
@@ -68,11 +68,11 @@ export function ClubPicker({ value, onPick, look, accessibilityLabel }: ClubPick
 }
 
 function GreyArrow() {
-  return <Icon name="chevron-down" size={18} color={colors.pickerArrow} />;
+  return <Icon name="chevron-down" size={iconSizes.picker} color={colors.pickerArrow} />;
 }
 
 function WhiteArrow() {
-  return <Icon name="chevron-down" size={18} color={colors.pickerArrowOnHeader} />;
+  return <Icon name="chevron-down" size={iconSizes.picker} color={colors.pickerArrowOnHeader} />;
 }
 
 const outlinedInput = {

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components';
 import { addressBlock } from '../../lib/address';
 import type { Slot } from '../../services/types';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, iconSizes, spacing } from '../../theme';
 
 /** The pin and the session's address, shared by the member's and the coach's views. */
 export function SlotAddress({ slot }: { slot: Slot }) {
   return (
     <View style={styles.row}>
-      <Icon name="pin" size={24} color={colors.pin} style={styles.icon} />
+      <Icon name="pin" size={iconSizes.line} color={colors.pin} style={styles.icon} />
       <Text style={styles.text} testID="slot-address">
         {addressBlock(slot)}
       </Text>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { Icon, InputField, type InputFieldProps } from '../../components';
-import { colors, fonts, fontSizes, spacing } from '../../theme';
+import { colors, fonts, fontSizes, iconSizes, spacing } from '../../theme';
 
 // The underlined look of the sign-in form, shared with the forgotten-password screen.
 
@@ -24,9 +24,11 @@ export function Logo() {
 }
 
 // Module-level so InputField (memoised) receives the same drawing function on every draw.
-const loginIcon = () => <Icon name="login" size={15} color={colors.fieldIcon} style={signInStyles.icon} />;
+const loginIcon = () => (
+  <Icon name="login" size={iconSizes.field} color={colors.fieldIcon} style={signInStyles.icon} />
+);
 const passwordIcon = () => (
-  <Icon name="password" size={15} color={colors.fieldIcon} style={signInStyles.icon} />
+  <Icon name="password" size={iconSizes.field} color={colors.fieldIcon} style={signInStyles.icon} />
 );
 
 // What differs between the address field and the masked one.

@@ -5,10 +5,7 @@ import {
   FETCH_SLOT_SUCCEEDED,
   FETCH_SLOT_USERS_SUCCEEDED,
   UPDATE_SLOT_ADDRESS_SUCCEEDED,
-  type FetchActivitiesByOfferSucceededAction,
-  type FetchSlotSucceededAction,
-  type FetchSlotUsersSucceededAction,
-  type UpdateSlotAddressSucceededAction,
+  type ActivitiesAction,
 } from './actions';
 
 export interface ActivitiesState {
@@ -29,18 +26,18 @@ export const initialActivitiesState: ActivitiesState = {
 
 export function activitiesReducer(
   state: ActivitiesState = initialActivitiesState,
-  action: { type: string },
+  action: ActivitiesAction,
 ): ActivitiesState {
   switch (action.type) {
     case FETCH_ACTIVITIES_BY_OFFER_SUCCEEDED: {
-      const { activities, ids } = action as FetchActivitiesByOfferSucceededAction;
+      const { activities, ids } = action;
       return { ...state, items: activities, ids };
     }
     case FETCH_SLOT_SUCCEEDED:
     case UPDATE_SLOT_ADDRESS_SUCCEEDED:
-      return { ...state, slot: (action as FetchSlotSucceededAction | UpdateSlotAddressSucceededAction).data };
+      return { ...state, slot: action.data };
     case FETCH_SLOT_USERS_SUCCEEDED:
-      return { ...state, slotUsers: (action as FetchSlotUsersSucceededAction).data };
+      return { ...state, slotUsers: action.data };
     default:
       return state;
   }

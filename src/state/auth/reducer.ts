@@ -1,5 +1,5 @@
 import type { Profile, Subscription } from '../../services/types';
-import { ADD_RESERVATION, LOGOUT, SET_USER_DATA, type addReservation, type setUserData } from './actions';
+import { ADD_RESERVATION, LOGOUT, SET_USER_DATA, type AuthAction } from './actions';
 
 /** Signed in exactly when `profile` is present; `subscriptions` may be present or not on its own. */
 export interface AuthState {
@@ -11,17 +11,17 @@ export interface AuthState {
 
 export const initialAuthState: AuthState = {};
 
-export function authReducer(state: AuthState = initialAuthState, action: { type: string }): AuthState {
+export function authReducer(state: AuthState = initialAuthState, action: AuthAction): AuthState {
   switch (action.type) {
     case SET_USER_DATA: {
-      const { profile, subscriptions } = action as ReturnType<typeof setUserData>;
+      const { profile, subscriptions } = action;
       if (profile === state.profile && subscriptions === state.subscriptions) return state;
       return { profile, subscriptions };
     }
     case LOGOUT:
       return state.profile === undefined && state.subscriptions === undefined ? state : initialAuthState;
     case ADD_RESERVATION: {
-      const { reservation } = action as ReturnType<typeof addReservation>;
+      const { reservation } = action;
       const [first, ...others] = state.subscriptions ?? [];
       // With no subscription there is nothing to extend (unchanged);
       // a first subscription without a `lesActivites` list starts one.

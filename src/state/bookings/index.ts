@@ -1,3 +1,3 @@
 export * from './actions';
 export type { BookingsState } from './reducer';
-export { getBookings } from './selectors';
+export { getBookingBySessionId, getBookings } from './selectors';

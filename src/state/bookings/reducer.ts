@@ -1,10 +1,5 @@
 import type { Booking } from '../../services/types';
-import {
-  FETCH_UPCOMING_BOOKINGS_SUCCEEDED,
-  UNBOOKING_SUCCEEDED,
-  type FetchUpcomingBookingsSucceededAction,
-  type UnbookingSucceededAction,
-} from './actions';
+import { FETCH_UPCOMING_BOOKINGS_SUCCEEDED, UNBOOKING_SUCCEEDED, type BookingsAction } from './actions';
 
 export interface BookingsState {
   /** The last answer in the service's order, less the bookings cancelled since. */
@@ -15,13 +10,13 @@ export const initialBookingsState: BookingsState = { items: [] };
 
 export function bookingsReducer(
   state: BookingsState = initialBookingsState,
-  action: { type: string },
+  action: BookingsAction,
 ): BookingsState {
   switch (action.type) {
     case FETCH_UPCOMING_BOOKINGS_SUCCEEDED:
-      return { items: (action as FetchUpcomingBookingsSucceededAction).bookings };
+      return { items: action.bookings };
     case UNBOOKING_SUCCEEDED: {
-      const { id } = action as UnbookingSucceededAction;
+      const { id } = action;
       const items = state.items.filter((booking) => booking.rowId !== id);
       return items.length === state.items.length ? state : { items };
     }

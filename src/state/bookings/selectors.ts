@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
 import type { RootState } from '../../core/types';
-import type { Booking } from '../../services/types';
+import type { Booking, Id } from '../../services/types';
 
 const getItems = (state: RootState) => state.bookings.items;
 
@@ -20,3 +20,10 @@ export const getBookings = createSelector([getItems], (items): Booking[] =>
     .sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : a.index - b.index))
     .map(({ booking }) => booking),
 );
+
+/**
+ * The member's booking of a session (`lesActCals` `rowId` is the session's identifier), if any.
+ * Compared as texts: a session reached by its web address carries its identifier as text.
+ */
+export const getBookingBySessionId = (state: RootState, sessionId: Id): Booking | undefined =>
+  getItems(state).find((booking) => String(booking?.lesActCals?.rowId) === String(sessionId));

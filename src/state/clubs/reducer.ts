@@ -6,11 +6,7 @@ import {
   FETCH_CLUBS_FAILED,
   FETCH_CLUBS_SUCCEEDED,
   LOAD_SAVED_CLUB_SUCCEEDED,
-  type clubChanged,
-  type fetchClubAddressesSucceeded,
-  type fetchClubsFailed,
-  type fetchClubsSucceeded,
-  type loadSavedClubSuccessed,
+  type ClubsAction,
 } from './actions';
 
 export interface ClubsState {
@@ -28,23 +24,23 @@ export interface ClubsState {
 
 export const initialClubsState: ClubsState = { items: undefined, ids: [], current: undefined, addresses: [] };
 
-export function clubsReducer(state: ClubsState = initialClubsState, action: { type: string }): ClubsState {
+export function clubsReducer(state: ClubsState = initialClubsState, action: ClubsAction): ClubsState {
   switch (action.type) {
     case FETCH_CLUBS_SUCCEEDED: {
-      const { clubs, ids } = action as ReturnType<typeof fetchClubsSucceeded>;
+      const { clubs, ids } = action;
       const { error: _cleared, ...rest } = state;
       return { ...rest, items: clubs, ids };
     }
     case FETCH_CLUBS_FAILED: {
-      const { error } = action as ReturnType<typeof fetchClubsFailed>;
+      const { error } = action;
       return error === state.error ? state : { ...state, error };
     }
     case CLUB_CHANGED: {
-      const { clubId } = action as ReturnType<typeof clubChanged>;
+      const { clubId } = action;
       return clubId === state.current ? state : { ...state, current: clubId };
     }
     case LOAD_SAVED_CLUB_SUCCEEDED: {
-      const { club } = action as ReturnType<typeof loadSavedClubSuccessed>;
+      const { club } = action;
       if (!club || club.clubId === undefined || club.clubId === null) return state;
       // A late restore: the service's list arrived first. The saved club becomes current and that
       // list stays, so both orders end alike (a club the list no longer holds is no club).
@@ -54,7 +50,7 @@ export function clubsReducer(state: ClubsState = initialClubsState, action: { ty
       return { ...state, items: { [String(club.clubId)]: club }, ids: [club.clubId], current: club.clubId };
     }
     case FETCH_CLUB_ADDRESSES_SUCCEEDED: {
-      const { addresses } = action as ReturnType<typeof fetchClubAddressesSucceeded>;
+      const { addresses } = action;
       return addresses === state.addresses ? state : { ...state, addresses };
     }
     default:

@@ -95,11 +95,18 @@ describe('BookingsScreen', () => {
       const texts = within(screen.getByTestId(id))
         .getAllByText(/./)
         .map((node) => node.props.children);
-      expect(texts).toEqual(['Cross training', expect.stringMatching(/^De /), expect.any(String), 'Annuler']);
+      expect(texts).toEqual([
+        'Cross training',
+        expect.stringMatching(/^De /),
+        expect.any(String),
+        'Ajouter à mon agenda',
+        'Annuler',
+      ]);
       // Each cancel button names its own booking for a screen reader.
-      expect(within(screen.getByTestId(id)).getByRole('button').props.accessibilityLabel).toMatch(
-        /^Annuler la réservation du [a-z]+ \d\d [a-zéû]+ \d{4} \(Cross training\)$/,
-      );
+      expect(
+        within(screen.getByTestId(id)).getByRole('button', { name: /^Annuler la réservation/ }).props
+          .accessibilityLabel,
+      ).toMatch(/^Annuler la réservation du [a-z]+ \d\d [a-zéû]+ \d{4} \(Cross training\)$/);
     }
   });
 

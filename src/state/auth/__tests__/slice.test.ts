@@ -14,6 +14,7 @@ import { showModal } from '../../../core/modal';
 import type { RootState } from '../../../core/types';
 import type { Offer, Subscription } from '../../../services/types';
 import { stubApi } from '../../../testing';
+import type { AuthAction } from '../actions';
 import { authReducer } from '../reducer';
 import { profile, subscriptions } from './fixtures';
 import { resetDevice, startApp } from './harness';
@@ -35,9 +36,12 @@ afterAll(resetDevice);
 const withAuth = (auth: AuthState, offers?: Record<string, Offer>) =>
   ({ auth, offers: { items: offers, ids: [] } }) as unknown as RootState;
 
+// The store hands every action to every reducer, other slices' and the store's own included.
+const foreign = (type: string) => ({ type }) as unknown as AuthAction;
+
 describe('auth reducer', () => {
   it('starts from the initial value: both fields absent', () => {
-    expect(authReducer(undefined, { type: '@@INIT' })).toBe(initialAuthState);
+    expect(authReducer(undefined, foreign('@@INIT'))).toBe(initialAuthState);
     expect(initialAuthState).toEqual({});
   });
 
@@ -60,8 +64,8 @@ describe('auth reducer', () => {
 
   it('unknown actions leave the very same value', () => {
     const signedIn = authReducer(initialAuthState, setUserData(profile, subscriptions));
-    expect(authReducer(signedIn, { type: 'FETCH_CLUBS_SUCCEEDED' })).toBe(signedIn);
-    expect(authReducer(signedIn, { type: 'LOGIN_REQUESTED' })).toBe(signedIn);
+    expect(authReducer(signedIn, foreign('FETCH_CLUBS_SUCCEEDED'))).toBe(signedIn);
+    expect(authReducer(signedIn, foreign('LOGIN_REQUESTED'))).toBe(signedIn);
   });
 
   it.each<{ name: string; subscriptions: Subscription[] | undefined; expected: Subscription[] | 'same' }>([

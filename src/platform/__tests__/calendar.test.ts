@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Calendar from 'expo-calendar/legacy';
+
+import { calendar, CALENDAR_EVENTS_KEY, writableCalendar } from '../calendar';
+import type { CalendarEvent } from '../types';
+
+jest.mock('expo-calendar/legacy', () => ({
+  EntityTypes: { EVENT: 'event' },
+  getCalendarPermissionsAsync: jest.fn(),
+  requestCalendarPermissionsAsync: jest.fn(),
+  getDefaultCalendarAsync: jest.fn(),
+  getCalendarsAsync: jest.fn(),
+  getEventAsync: jest.fn(),
+  createEventAsync: jest.fn(),
+}));
+
+const mocked = Calendar as jest.Mocked<typeof Calendar>;
+
+const permission = (granted: boolean, canAskAgain = true) =>
+  ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as Awaited<
+    ReturnType<typeof Calendar.getCalendarPermissionsAsync>
+  >;
+
+const event: CalendarEvent = {
+  key: '5001',
+  uid: 'booking-5001@booking.example.org',
+  title: 'Cross training',
+  timeZone: 'Europe/Paris',
+  start: '2026-03-29T18:30',
+  end: '2026-03-29T20:00',
+  startDate: new Date('2026-03-29T16:30:00Z'),
+  endDate: new Date('2026-03-29T18:00:00Z'),
+  location: '16 avenue des Lilas, 35700 Rennes',
+  notes: 'Club Athlétique de Vitré',
+  fileName: 'cross-training-2026-03-29.ics',
+};
+
+/** The device calendar: events by identifier, which the member may delete behind the app's back. */
+let events: Map<string, string>;
+let nextId: number;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  events = new Map();
+  nextId = 1;
+  mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(true));
+  mocked.requestCalendarPermissionsAsync.mockResolvedValue(permission(true));
+  mocked.getDefaultCalendarAsync.mockResolvedValue({ id: 'default' } as Calendar.Calendar);
+  mocked.createEventAsync.mockImplementation(async (calendarId) => {
+    const id = `event-${nextId++}`;
+    events.set(id, calendarId);
+    return id;
+  });
+  mocked.getEventAsync.mockImplementation(async (id) => {
+    if (!events.has(id)) throw new Error(`event ${id} not found`);
+    return { id } as Calendar.Event;
+  });
+});
+
+const remembered = async () => JSON.parse((await AsyncStorage.getItem(CALENDAR_EVENTS_KEY)) ?? 'null');
+
+describe('calendar on the phones', () => {
+  it('adds the event to the default calendar once, and remembers it by booking', async () => {
+    expect(await calendar.addEvent(event)).toBe('added');
+    expect(mocked.createEventAsync).toHaveBeenCalledWith('default', {
+      title: 'Cross training',
+      startDate: event.startDate,
+      endDate: event.endDate,
+      timeZone: 'Europe/Paris',
+      endTimeZone: 'Europe/Paris',
+      location: '16 avenue des Lilas, 35700 Rennes',
+      notes: 'Club Athlétique de Vitré',
+    });
+    expect(await remembered()).toEqual({ '5001': 'event-1' });
+
+    expect(await calendar.addEvent(event)).toBe('alreadyThere');
+    expect(await calendar.addEvent({ ...event, key: '5002' })).toBe('added');
+    expect(mocked.createEventAsync).toHaveBeenCalledTimes(2);
+    expect(await remembered()).toEqual({ '5001': 'event-1', '5002': 'event-2' });
+  });
+
+  it('adds the event again when the member deleted it from the calendar', async () => {
+    await calendar.addEvent(event);
+    events.clear();
+    expect(await calendar.addEvent(event)).toBe('added');
+    expect(mocked.createEventAsync).toHaveBeenCalledTimes(2);
+    expect(await remembered()).toEqual({ '5001': 'event-2' });
+  });
+
+  it('makes one event of two taps in a row', async () => {
+    const outcomes = await Promise.all([calendar.addEvent(event), calendar.addEvent(event)]);
+    expect(outcomes).toEqual(['added', 'added']);
+    expect(mocked.createEventAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for access on first use, and adds nothing when it is refused', async () => {
+    mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(false));
+    mocked.requestCalendarPermissionsAsync.mockResolvedValueOnce(permission(true));
+    expect(await calendar.addEvent(event)).toBe('added');
+
+    mocked.requestCalendarPermissionsAsync.mockResolvedValueOnce(permission(false, false));
+    expect(await calendar.addEvent({ ...event, key: '5002' })).toBe('denied');
+    expect(mocked.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(2);
+    expect(mocked.createEventAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask again once the system will not show the question', async () => {
+    mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(false, false));
+    expect(await calendar.addEvent(event)).toBe('denied');
+    expect(mocked.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+    expect(mocked.createEventAsync).not.toHaveBeenCalled();
+  });
+
+  it('reports a failure, remembering nothing, when the calendar refuses the event', async () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    mocked.createEventAsync.mockRejectedValueOnce(new Error('read-only calendar'));
+    expect(await calendar.addEvent(event)).toBe('failed');
+    expect(await remembered()).toBeNull();
+    expect(spy).toHaveBeenCalledWith('calendar: read-only calendar');
+    expect(await calendar.addEvent(event)).toBe('added');
+    spy.mockRestore();
+  });
+
+  it.each`
+    case                                 | calendars                                                                                             | chosen
+    ${'the primary writable one'}        | ${[{ id: 'a', allowsModifications: true }, { id: 'b', allowsModifications: true, isPrimary: true }]}  | ${'b'}
+    ${'a writable one before read-only'} | ${[{ id: 'h', allowsModifications: false, isPrimary: true }, { id: 'c', allowsModifications: true }]} | ${'c'}
+    ${'none when all are read-only'}     | ${[{ id: 'h', allowsModifications: false }]}                                                          | ${undefined}
+  `('chooses on Android $case', ({ calendars, chosen }) => {
+    expect(writableCalendar(calendars)?.id).toBe(chosen);
+  });
+});

@@ -1,0 +1,101 @@
+// The legacy entry: the newer object API is not available in Expo Go.
+import * as Calendar from 'expo-calendar/legacy';
+import { Linking, Platform } from 'react-native';
+
+import { keyValueStore } from './keyValueStore';
+import { log } from './log';
+import type { CalendarEvent, CalendarFacility, CalendarOutcome } from './types';
+
+/** Event identifiers of the device calendar by booking, so a booking is never added twice. */
+export const CALENDAR_EVENTS_KEY = '@calendarEvents';
+
+type Remembered = Record<string, string>;
+
+async function remembered(): Promise<Remembered> {
+  try {
+    const parsed: unknown = JSON.parse((await keyValueStore.getItem(CALENDAR_EVENTS_KEY)) ?? '{}');
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Remembered) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function remember(key: string, eventId: string): Promise<void> {
+  const entries = await remembered();
+  await keyValueStore.setItem(CALENDAR_EVENTS_KEY, JSON.stringify({ ...entries, [key]: eventId }));
+}
+
+async function hasAccess(): Promise<boolean> {
+  const current = await Calendar.getCalendarPermissionsAsync();
+  if (current.granted) return true;
+  if (!current.canAskAgain) return false;
+  // The system asks with the explanation written into the app's configuration.
+  return (await Calendar.requestCalendarPermissionsAsync()).granted;
+}
+
+/** The member deletes events in their calendar app; a remembered one may be gone. */
+async function stillThere(eventId: string): Promise<boolean> {
+  try {
+    const event = await Calendar.getEventAsync(eventId);
+    return !!event?.id;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Android has no default calendar: take the primary writable one of an account, else any
+ * writable calendar.
+ */
+export function writableCalendar(calendars: Calendar.Calendar[]): Calendar.Calendar | undefined {
+  const writable = calendars.filter((calendar) => calendar.allowsModifications);
+  return writable.find((calendar) => calendar.isPrimary) ?? writable[0];
+}
+
+async function defaultCalendar(): Promise<Calendar.Calendar | undefined> {
+  if (Platform.OS === 'ios') return Calendar.getDefaultCalendarAsync();
+  return writableCalendar(await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT));
+}
+
+async function add(event: CalendarEvent): Promise<CalendarOutcome> {
+  if (!(await hasAccess())) return 'denied';
+  const known = (await remembered())[event.key];
+  if (known && (await stillThere(known))) return 'alreadyThere';
+  const calendar = await defaultCalendar();
+  if (!calendar) {
+    log('calendar: no writable calendar on this device');
+    return 'failed';
+  }
+  const eventId = await Calendar.createEventAsync(calendar.id, {
+    title: event.title,
+    startDate: event.startDate,
+    endDate: event.endDate,
+    timeZone: event.timeZone,
+    endTimeZone: event.timeZone,
+    location: event.location ?? null,
+    notes: event.notes ?? '',
+  });
+  await remember(event.key, eventId);
+  return 'added';
+}
+
+// A second tap while the first is still on its way gets the first one's outcome, not a second event.
+const pending = new Map<string, Promise<CalendarOutcome>>();
+
+export const calendar = {
+  addEvent(event: CalendarEvent): Promise<CalendarOutcome> {
+    const running = pending.get(event.key);
+    if (running) return running;
+    const outcome = add(event)
+      .catch((failure: unknown) => {
+        log(`calendar: ${failure instanceof Error ? failure.message : String(failure)}`);
+        return 'failed' as const;
+      })
+      .finally(() => pending.delete(event.key));
+    pending.set(event.key, outcome);
+    return outcome;
+  },
+  openSettings(): void {
+    Linking.openSettings().catch(() => log('calendar: the settings could not be opened'));
+  },
+} satisfies CalendarFacility;

@@ -1,0 +1,63 @@
+// One contract per device facility. Callers are type-checked against the native file only, so
+// both the native file and its `.web.ts` twin check themselves against the contract here.
+
+/** A persistent store of texts, readable by anyone with the device (localStorage on the web). */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** A store of secrets, readable only by this app on this device while it is unlocked. */
+export interface SecureStore {
+  setItem(key: string, value: string): Promise<void>;
+  /** Null when nothing is stored under the key. */
+  getItem(key: string): Promise<string | null>;
+  hasItem(key: string): Promise<boolean>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The platform's alert dialog: a title, an optional message, one OK button. */
+export type ShowAlert = (title: string, message?: string) => void;
+
+/** Hands an address to the system browser; the app is not told of the outcome. */
+export type OpenInBrowser = (address: string) => void;
+
+/** One line of the diagnostic log. */
+export type Log = (line: string) => void;
+
+/** Wall-clock time of the event's zone, as YYYY-MM-DDTHH:MM. */
+export type LocalDateTime = string;
+
+/** One session to put in the member's calendar, in the club's own time zone. */
+export interface CalendarEvent {
+  /** What the device remembers the event by: one event per booking. */
+  key: string;
+  /** Stable across downloads, so a calendar that imports the file twice updates one event. */
+  uid: string;
+  title: string;
+  timeZone: string;
+  start: LocalDateTime;
+  end: LocalDateTime;
+  /** The same moments as instants, for calendars that take them. */
+  startDate: Date;
+  endDate: Date;
+  location?: string;
+  notes?: string;
+  /** The downloaded file's name on the web. */
+  fileName: string;
+}
+
+/**
+ * What became of a request to add an event: `added`, `alreadyThere` (added before and still in
+ * the calendar), `downloaded` (the web hands a file to the browser), `denied` (calendar access
+ * refused), `failed` (no writable calendar, or the calendar refused the event).
+ */
+export type CalendarOutcome = 'added' | 'alreadyThere' | 'downloaded' | 'denied' | 'failed';
+
+/** The device calendar on the phones; an iCalendar file handed to the browser on the web. */
+export interface CalendarFacility {
+  addEvent(event: CalendarEvent): Promise<CalendarOutcome>;
+  /** Where the member can allow calendar access again after refusing it. */
+  openSettings(): void;
+}

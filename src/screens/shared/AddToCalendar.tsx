@@ -1,0 +1,126 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { hideModal, showModal } from '../../core/modal';
+import { frenchDate } from '../../lib/frenchDates';
+import { wallClockOf } from '../../lib/wallClock';
+import { log } from '../../platform/log';
+import type { CalendarOutcome } from '../../platform/types';
+import type { Booking } from '../../services/types';
+import { getCurrentClub } from '../../state/clubs';
+import { colors, fontSizes, spacing } from '../../theme';
+
+export const CALENDAR_TEXTS = {
+  action: 'Ajouter à mon agenda',
+  added: 'La séance a été ajoutée à votre agenda.',
+  alreadyThere: 'Cette séance est déjà dans votre agenda.',
+  denied:
+    "KIVO VARNO n'a pas accès à votre agenda. Pour l'autoriser, ouvrez les réglages de votre téléphone, " +
+    "choisissez KIVO VARNO et autorisez l'accès à l'agenda (Calendriers).",
+  openSettings: 'Ouvrir les réglages',
+  failed: "La séance n'a pas pu être ajoutée à votre agenda. Veuillez réessayer.",
+} as const;
+
+// The web's download needs no word: the browser shows the file it received.
+const MESSAGES: Partial<Record<CalendarOutcome, string>> = {
+  added: CALENDAR_TEXTS.added,
+  alreadyThere: CALENDAR_TEXTS.alreadyThere,
+  failed: CALENDAR_TEXTS.failed,
+};
+
+// Both screens that show this share it, so the web build would load it at start: the builders
+// come in their own chunk instead, fetched as soon as an action is drawn.
+type CalendarAction = typeof import('./calendarAction');
+let loaded: CalendarAction | undefined;
+let loading: Promise<CalendarAction> | undefined;
+
+function loadCalendarAction(): Promise<CalendarAction> {
+  loading ??= import('./calendarAction').then(
+    (module) => (loaded = module),
+    (failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
+export interface AddToCalendarProps {
+  booking: Booking;
+}
+
+/** "Ajouter à mon agenda": the booked session into the device calendar, or as a file on the web. */
+function AddToCalendarView({ booking }: AddToCalendarProps) {
+  const dispatch = useAppDispatch();
+  const clubName = useAppSelector(getCurrentClub)?.clubNom;
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    loadCalendarAction().catch(() => {});
+  }, []);
+
+  const openSettings = useCallback(() => {
+    loaded?.openCalendarSettings();
+    dispatch(hideModal());
+  }, [dispatch]);
+
+  const onPress = useCallback(() => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    // Called at once when the chunk is there: a browser keeps the tap's permission to download.
+    const outcome = loaded
+      ? loaded.addBookingToCalendar(booking, clubName)
+      : loadCalendarAction().then((action) => action.addBookingToCalendar(booking, clubName));
+    outcome
+      .catch((failure: unknown): CalendarOutcome => {
+        log(`calendar: ${failure instanceof Error ? failure.message : String(failure)}`);
+        return 'failed';
+      })
+      .then((result) => {
+        if (result === 'denied') {
+          dispatch(
+            showModal(CALENDAR_TEXTS.denied, {
+              buttonText: CALENDAR_TEXTS.openSettings,
+              onButtonPress: openSettings,
+            }),
+          );
+        } else if (MESSAGES[result]) {
+          dispatch(showModal(MESSAGES[result]));
+        }
+        busyRef.current = false;
+        setBusy(false);
+      });
+  }, [booking, clubName, dispatch, openSettings]);
+
+  // A session whose day or start cannot be read has no event to add.
+  const session = booking.lesActCals;
+  if (wallClockOf(String(session?.dateRecur ?? ''), String(session?.heureDebut ?? '')) === undefined)
+    return null;
+  const title = booking.nom?.trim() || 'Séance';
+  const day = frenchDate(session.dateRecur, 'dddd DD MMMM YYYY');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${CALENDAR_TEXTS.action} : ${title}, ${day}`}
+      accessibilityState={{ busy, disabled: busy }}
+      hitSlop={spacing.sm}
+      style={styles.action}
+      testID={`add-to-calendar-${String(booking.rowId)}`}
+    >
+      <Text style={[styles.text, busy && styles.busy]}>{CALENDAR_TEXTS.action}</Text>
+    </Pressable>
+  );
+}
+
+/** Drawn again only when its booking record changes. */
+export const AddToCalendar = memo(AddToCalendarView);
+
+const styles = StyleSheet.create({
+  action: { alignSelf: 'flex-start', marginVertical: spacing.xs },
+  text: { color: colors.action, fontSize: fontSizes.small, textDecorationLine: 'underline' },
+  busy: { opacity: 0.5 },
+});

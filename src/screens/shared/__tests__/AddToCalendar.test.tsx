@@ -1,0 +1,157 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Calendar from 'expo-calendar/legacy';
+import { Linking } from 'react-native';
+
+import type { Booking, Slot } from '../../../services/types';
+import { setUserData } from '../../../state/auth';
+import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
+import { clubChanged, fetchClubsSucceeded } from '../../../state/clubs';
+import { createRecordedStore, stubApi } from '../../../testing';
+import {
+  ACTIVITY_ID,
+  activityWith,
+  booking,
+  entry,
+  loadActivity,
+  memberProfile,
+  OFFER_ID,
+  renderBookings,
+  renderCatalogue,
+  settle,
+  subscriptionTo,
+  type TestApp,
+} from '../../SlotScreen/__tests__/bookingHarness';
+import { CALENDAR_TEXTS } from '../AddToCalendar';
+
+jest.mock('expo-calendar/legacy', () => ({
+  EntityTypes: { EVENT: 'event' },
+  getCalendarPermissionsAsync: jest.fn(),
+  requestCalendarPermissionsAsync: jest.fn(),
+  getDefaultCalendarAsync: jest.fn(async () => ({ id: 'default' })),
+  getCalendarsAsync: jest.fn(),
+  getEventAsync: jest.fn(async (id: string) => ({ id })),
+  createEventAsync: jest.fn(async () => 'event-1'),
+}));
+
+const mocked = Calendar as jest.Mocked<typeof Calendar>;
+const permission = (granted: boolean, canAskAgain = true) =>
+  ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as Awaited<
+    ReturnType<typeof Calendar.getCalendarPermissionsAsync>
+  >;
+
+const SESSION_ID = 3;
+const pilates: Booking = booking(5001, SESSION_ID, '2026-03-29', '18:30', {
+  nom: 'Pilates',
+  lesActCals: {
+    rowId: SESSION_ID,
+    dateRecur: '2026-03-29T00:00:00',
+    heureDebut: '18:30',
+    heureFin: '19:30',
+    adresse: '3 rue de l’Église',
+    codepostal: 35500,
+    ville: 'Vitré',
+  },
+});
+const ACTION_NAME = 'Ajouter à mon agenda : Pilates, dimanche 29 mars 2026';
+
+function signedIn(bookings: Booking[]): TestApp {
+  const app = createRecordedStore();
+  act(() => {
+    app.store.dispatch(fetchClubsSucceeded({ '7': { clubId: 7, clubNom: 'Club Athlétique de Vitré' } }, [7]));
+    app.store.dispatch(clubChanged(7));
+    app.store.dispatch(setUserData(memberProfile, [subscriptionTo(OFFER_ID)]));
+    app.store.dispatch(fetchUpcomingBookingsSucceeded(bookings));
+  });
+  return app;
+}
+
+let api: ReturnType<typeof stubApi>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  api = stubApi();
+  jest.clearAllMocks();
+  mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(false));
+  mocked.requestCalendarPermissionsAsync.mockResolvedValue(permission(true));
+});
+
+describe('Ajouter à mon agenda on the bookings screen', () => {
+  it('adds the booking to the calendar with the club in its notes, and says so', async () => {
+    renderBookings(signedIn([pilates]));
+    fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
+    expect(await screen.findByText(CALENDAR_TEXTS.added)).toBeTruthy();
+    expect(mocked.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(mocked.createEventAsync).toHaveBeenCalledWith(
+      'default',
+      expect.objectContaining({
+        title: 'Pilates',
+        startDate: new Date('2026-03-29T16:30:00Z'),
+        endDate: new Date('2026-03-29T17:30:00Z'),
+        location: '3 rue de l’Église, 35500 Vitré',
+        notes: 'Club Athlétique de Vitré',
+      }),
+    );
+  });
+
+  it('says it is there already the second time', async () => {
+    renderBookings(signedIn([pilates]));
+    fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
+    await screen.findByText(CALENDAR_TEXTS.added);
+    fireEvent.press(screen.getByText('Fermer'));
+    fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
+    expect(await screen.findByText(CALENDAR_TEXTS.alreadyThere)).toBeTruthy();
+    expect(mocked.createEventAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('says how to allow access when it is refused, and opens the settings', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    mocked.requestCalendarPermissionsAsync.mockResolvedValue(permission(false, false));
+    renderBookings(signedIn([pilates]));
+    fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
+    expect(await screen.findByText(CALENDAR_TEXTS.denied)).toBeTruthy();
+    fireEvent.press(screen.getByText(CALENDAR_TEXTS.openSettings));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(CALENDAR_TEXTS.denied)).toBeNull();
+    expect(mocked.createEventAsync).not.toHaveBeenCalled();
+  });
+
+  it('shows no action for a booking without a readable start', () => {
+    renderBookings(signedIn([booking(5002, 4, '2026-03-29', '', { nom: 'Yoga' }), pilates]));
+    expect(screen.getAllByText(CALENDAR_TEXTS.action)).toHaveLength(1);
+  });
+});
+
+describe('Ajouter à mon agenda on the session screen', () => {
+  const slot: Slot = {
+    dateRecur: '2026-03-29T00:00:00',
+    heureDebut: '18:30',
+    heureFin: '19:30',
+    adresse: '3 rue de l’Église',
+    codepostal: 35500,
+    ville: 'Vitré',
+  };
+
+  async function openSession(app: TestApp) {
+    api.getSlotDetails.mockResolvedValue(slot);
+    loadActivity(app, activityWith([entry(SESSION_ID, '2026-03-29', '18:30', { nombre: 3 })]));
+    renderCatalogue(app, {
+      name: 'slot',
+      params: { calendarId: SESSION_ID, activityId: ACTIVITY_ID, offerId: OFFER_ID },
+    });
+    await settle();
+    expect(screen.getByTestId('slot-address')).toBeTruthy();
+  }
+
+  it.each`
+    case                                          | bookings                                      | signOut  | shown
+    ${'shows it once the member holds a booking'} | ${[pilates]}                                  | ${false} | ${true}
+    ${'not for a booking of another session'}     | ${[booking(5003, 99, '2026-03-29', '10:00')]} | ${false} | ${false}
+    ${'not after signing out'}                    | ${[pilates]}                                  | ${true}  | ${false}
+  `('$case', async ({ bookings, signOut, shown }) => {
+    const app = signedIn(bookings);
+    if (signOut) act(() => void app.store.dispatch(setUserData(undefined, [])));
+    await openSession(app);
+    expect(screen.queryByRole('button', { name: ACTION_NAME }) !== null).toBe(shown);
+  });
+});

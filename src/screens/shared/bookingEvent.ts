@@ -1,0 +1,106 @@
+import { wallClockOf } from '../../lib/wallClock';
+import type { CalendarEvent, LocalDateTime } from '../../platform/types';
+import type { Booking } from '../../services/types';
+
+/** The clubs' zone: sessions keep their hour wherever the member's device is. */
+export const CLUB_TIME_ZONE = 'Europe/Paris';
+
+const HOUR = 60;
+const MINUTE_MS = 60_000;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+const addMinutes = (wall: number, minutes: number): number => wall + minutes * MINUTE_MS;
+
+function formatWall(ms: number): LocalDateTime {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+}
+
+/** Wall-clock milliseconds of the last Sunday of a month at an hour. */
+function lastSundayAt(year: number, month0: number, hours: number): number {
+  const last = new Date(Date.UTC(year, month0 + 1, 0));
+  return Date.UTC(year, month0, last.getUTCDate() - last.getUTCDay(), hours);
+}
+
+/**
+ * Minutes east of UTC of a Paris wall-clock time. Summer time runs from the last Sunday of March,
+ * 02:00 (which becomes 03:00), to the last Sunday of October, 03:00 (which becomes 02:00 again).
+ * A time in March's skipped hour takes the offset before the gap and one in October's repeated
+ * hour its first occurrence, as iCalendar readers do.
+ */
+function parisOffsetMinutes(ms: number): number {
+  const year = new Date(ms).getUTCFullYear();
+  const summer = ms >= lastSundayAt(year, 2, 3) && ms < lastSundayAt(year, 9, 3);
+  return summer ? 2 * HOUR : HOUR;
+}
+
+const instantOf = (wall: number): Date => new Date(wall - parisOffsetMinutes(wall) * MINUTE_MS);
+
+const textOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value).trim();
+
+/** "16 avenue des Lilas, 35700 Rennes", leaving out what the session does not give. */
+function placeOf(session: Booking['lesActCals']): string {
+  const town = [textOf(session.codepostal), textOf(session.ville)].filter(Boolean).join(' ');
+  return [textOf(session.adresse), town].filter(Boolean).join(', ');
+}
+
+/** "Cross training" on 2026-03-29 gives "cross-training-2026-03-29.ics". */
+function fileNameOf(title: string, day: string): string {
+  const slug = title
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+  return `${slug || 'seance'}-${day}.ics`;
+}
+
+/** The host part of the service's address, without its port. */
+const hostName = (host: string) => host.trim().replace(/:\d+$/, '') || 'localhost';
+
+export interface BookingEventContext {
+  clubName?: string;
+  /** The booking service's host, which makes the event's identifier unique across services. */
+  host: string;
+}
+
+/**
+ * The calendar event of a booking, or nothing when its day or start time cannot be read. A
+ * missing or unreadable end gives an hour-long event; an end at or before the start is on the
+ * next day (a session that runs past midnight).
+ */
+export function bookingEvent(
+  booking: Booking,
+  { clubName, host }: BookingEventContext,
+): CalendarEvent | undefined {
+  const session = booking.lesActCals;
+  if (!session) return undefined;
+  const day = textOf(session.dateRecur).slice(0, 10);
+  const start = wallClockOf(day, textOf(session.heureDebut));
+  if (start === undefined) return undefined;
+  const givenEnd = wallClockOf(day, textOf(session.heureFin));
+  const end =
+    givenEnd === undefined
+      ? addMinutes(start, HOUR)
+      : givenEnd > start
+        ? givenEnd
+        : addMinutes(givenEnd, 24 * HOUR);
+  const title = textOf(booking.nom) || 'Séance';
+  const location = placeOf(session);
+  const notes = textOf(clubName);
+  return {
+    key: String(booking.rowId),
+    uid: `booking-${String(booking.rowId)}@${hostName(host)}`,
+    title,
+    timeZone: CLUB_TIME_ZONE,
+    start: formatWall(start),
+    end: formatWall(end),
+    startDate: instantOf(start),
+    endDate: instantOf(end),
+    ...(location ? { location } : {}),
+    ...(notes ? { notes } : {}),
+    fileName: fileNameOf(title, day),
+  };
+}
