@@ -10,6 +10,10 @@ export function buildWeb(
   options: { isolatedCache?: boolean } = {},
 ): void {
   const env = { ...process.env };
+  // Expo's tree shaking drops the unused exports of ES modules (metro.config.js turns on the
+  // import support it needs); it only acts on production exports like this one.
+  env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
   if (serviceHost) env.EXPO_PUBLIC_SERVICE_HOST = serviceHost;
   // Metro keeps its cache in the temp folder; builds running side by side each get their own.
   if (options.isolatedCache) env.TMPDIR = mkdtempSync(path.join(os.tmpdir(), 'kivo-build-'));

@@ -1,8 +1,8 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Polygon } from 'react-native-svg';
 
 import { colors } from '../theme';
-import { getIconDrawing, type IconName, type IconShape } from './icons';
+import { IconPicture } from './IconPicture';
+import { getIconDrawing, type IconName } from './icons';
 
 export interface IconProps {
   name?: IconName;
@@ -21,28 +21,6 @@ export interface IconProps {
 
 const DEFAULT_HEIGHT = 16;
 
-function Shape({ shape, color }: { shape: IconShape; color: string }) {
-  switch (shape.kind) {
-    case 'path':
-      return <Path d={shape.d} fill={color} fillRule="evenodd" />;
-    case 'polygon':
-      return <Polygon points={shape.points} fill={color} fillRule="evenodd" />;
-    case 'circle':
-      return <Circle cx={shape.cx} cy={shape.cy} r={shape.r} fill={color} />;
-    case 'outline':
-      return (
-        <Path
-          d={shape.d}
-          fill="none"
-          stroke={color}
-          strokeWidth={shape.strokeWidth}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      );
-  }
-}
-
 // Not memoised: icons are cheap and are drawn again with their parent.
 export function Icon({
   name,
@@ -58,14 +36,7 @@ export function Icon({
   // The area always gets its size, even with an unknown name, so the layout around it stays put.
   const area: ViewStyle = size ? { width: size, height: size } : { width, height: height ?? DEFAULT_HEIGHT };
   const drawing = getIconDrawing(name);
-  const picture = drawing ? (
-    // The default aspect ratio rule (xMidYMid meet) scales uniformly and centres the drawing.
-    <Svg width="100%" height="100%" viewBox={drawing.viewBox}>
-      {drawing.shapes.map((shape, index) => (
-        <Shape key={index} shape={shape} color={color} />
-      ))}
-    </Svg>
-  ) : null;
+  const picture = drawing ? <IconPicture drawing={drawing} color={color} /> : null;
 
   if (onClick) {
     return (

@@ -25,12 +25,14 @@ async function remember(key: string, eventId: string): Promise<void> {
   await keyValueStore.setItem(CALENDAR_EVENTS_KEY, JSON.stringify({ ...entries, [key]: eventId }));
 }
 
-async function hasAccess(): Promise<boolean> {
+async function access(explained: boolean): Promise<'granted' | 'explain' | 'denied'> {
   const current = await Calendar.getCalendarPermissionsAsync();
-  if (current.granted) return true;
-  if (!current.canAskAgain) return false;
-  // The system asks with the explanation written into the app's configuration.
-  return (await Calendar.requestCalendarPermissionsAsync()).granted;
+  if (current.granted) return 'granted';
+  if (!current.canAskAgain) return 'denied';
+  // iOS asks with the explanation written into the app's configuration; Android's question gives
+  // no reason, so the member reads the app's own first.
+  if (Platform.OS === 'android' && !explained) return 'explain';
+  return (await Calendar.requestCalendarPermissionsAsync()).granted ? 'granted' : 'denied';
 }
 
 /** The member deletes events in their calendar app; a remembered one may be gone. */
@@ -57,8 +59,9 @@ async function defaultCalendar(): Promise<Calendar.Calendar | undefined> {
   return writableCalendar(await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT));
 }
 
-async function add(event: CalendarEvent): Promise<CalendarOutcome> {
-  if (!(await hasAccess())) return 'denied';
+async function add(event: CalendarEvent, explained: boolean): Promise<CalendarOutcome> {
+  const allowed = await access(explained);
+  if (allowed !== 'granted') return allowed;
   const known = (await remembered())[event.key];
   if (known && (await stillThere(known))) return 'alreadyThere';
   const calendar = await defaultCalendar();
@@ -83,10 +86,13 @@ async function add(event: CalendarEvent): Promise<CalendarOutcome> {
 const pending = new Map<string, Promise<CalendarOutcome>>();
 
 export const calendar = {
-  addEvent(event: CalendarEvent): Promise<CalendarOutcome> {
+  addEvent(
+    event: CalendarEvent,
+    { explained = false }: { explained?: boolean } = {},
+  ): Promise<CalendarOutcome> {
     const running = pending.get(event.key);
     if (running) return running;
-    const outcome = add(event)
+    const outcome = add(event, explained)
       .catch((failure: unknown) => {
         log(`calendar: ${failure instanceof Error ? failure.message : String(failure)}`);
         return 'failed' as const;

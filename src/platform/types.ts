@@ -50,14 +50,16 @@ export interface CalendarEvent {
 
 /**
  * What became of a request to add an event: `added`, `alreadyThere` (added before and still in
- * the calendar), `downloaded` (the web hands a file to the browser), `denied` (calendar access
- * refused), `failed` (no writable calendar, or the calendar refused the event).
+ * the calendar), `downloaded` (the web hands a file to the browser), `explain` (the system is
+ * about to ask for access without saying why, as Android does: the app says why first, then asks
+ * again with `explained`), `denied` (calendar access refused), `failed` (no writable calendar, or
+ * the calendar refused the event).
  */
-export type CalendarOutcome = 'added' | 'alreadyThere' | 'downloaded' | 'denied' | 'failed';
+export type CalendarOutcome = 'added' | 'alreadyThere' | 'downloaded' | 'explain' | 'denied' | 'failed';
 
 /** The device calendar on the phones; an iCalendar file handed to the browser on the web. */
 export interface CalendarFacility {
-  addEvent(event: CalendarEvent): Promise<CalendarOutcome>;
+  addEvent(event: CalendarEvent, options?: { explained?: boolean }): Promise<CalendarOutcome>;
   /** Where the member can allow calendar access again after refusing it. */
   openSettings(): void;
 }

@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { createContext, Fragment, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, Fragment, useCallback, useContext, useEffect, type ReactNode } from 'react';
 
 import { Icon, type IconName } from '../components';
 import { useAppSelector } from '../core/hooks';
@@ -21,18 +21,21 @@ import type {
 import { getIsAuth } from '../state/auth';
 import { getCurrentClub } from '../state/clubs';
 import { colors, iconSizes } from '../theme';
-import { AccountScreen } from './AccountScreen/AccountScreen';
-import { ActivityScreen } from './ActivityScreen/ActivityScreen';
-import { BookingsScreen } from './BookingsScreen/BookingsScreen';
 import { CatalogueScreen } from './CatalogueScreen/CatalogueScreen';
-import { ChangeTempPasswordScreen } from './ChangeTempPasswordScreen/ChangeTempPasswordScreen';
 import { FirstConnectionScreen } from './FirstConnectionScreen/FirstConnectionScreen';
-import { LegalScreen } from './LegalScreen/LegalScreen';
-import { LoginScreen } from './LoginScreen/LoginScreen';
-import { OfferDetailsScreen } from './OfferDetailsScreen/OfferDetailsScreen';
-import { PasswordForgetScreen } from './PasswordForgetScreen/PasswordForgetScreen';
+import {
+  AccountScreen,
+  ActivityScreen,
+  BookingsScreen,
+  ChangeTempPasswordScreen,
+  LegalScreen,
+  LoginScreen,
+  OfferDetailsScreen,
+  PasswordForgetScreen,
+  SlotScreen,
+} from './lazyScreens';
 import { LeafScreen, NavigatorScreen } from './screenLayout';
-import { SlotScreen } from './SlotScreen/SlotScreen';
+import { prefetchScreensWhenIdle } from './screenPrefetch';
 import { TabBar } from './TabBar';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -179,6 +182,8 @@ export function AppNavigator() {
   const club = useAppSelector(getCurrentClub);
   const isAuth = useAppSelector(getIsAuth);
   const generation = `${serialOf(club)}-${isAuth ? 'in' : 'out'}`;
+  // After the first screen is drawn, the other screens' code comes in the background.
+  useEffect(prefetchScreensWhenIdle, []);
 
   return (
     <GenerationContext.Provider value={generation}>

@@ -190,7 +190,11 @@ export function LinkKeeper() {
     update();
     const unsubscribers = [
       navigationRef.addListener('state', update),
-      navigationRef.addListener('options', update),
+      // The event carries the focused screen's options; asked for right after the whole tree was
+      // reset, the container can answer with the root route's own options instead.
+      navigationRef.addListener('options', (event) => {
+        document.title = documentTitleOf(event.data.options, navigationRef.getCurrentRoute());
+      }),
     ];
     return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
   }, []);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Calendar from 'expo-calendar/legacy';
+import { Platform } from 'react-native';
 
 import { calendar, CALENDAR_EVENTS_KEY, writableCalendar } from '../calendar';
 import type { CalendarEvent } from '../types';
@@ -120,6 +121,25 @@ describe('calendar on the phones', () => {
     expect(spy).toHaveBeenCalledWith('calendar: read-only calendar');
     expect(await calendar.addEvent(event)).toBe('added');
     spy.mockRestore();
+  });
+
+  it('on Android says why before the system asks, then asks and adds to the primary calendar', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' });
+    try {
+      mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(false));
+      mocked.getCalendarsAsync.mockResolvedValue([
+        { id: 'holidays', allowsModifications: false, isPrimary: true },
+        { id: 'member', allowsModifications: true, isPrimary: true },
+      ] as Calendar.Calendar[]);
+      expect(await calendar.addEvent(event)).toBe('explain');
+      expect(mocked.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+      expect(await calendar.addEvent(event, { explained: true })).toBe('added');
+      expect(mocked.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(mocked.createEventAsync).toHaveBeenCalledWith('member', expect.anything());
+    } finally {
+      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+    }
   });
 
   it.each`

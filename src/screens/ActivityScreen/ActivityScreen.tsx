@@ -1,12 +1,14 @@
-// Also imported at start-up; here too so the calendar never draws before its locale exists.
-import '../../core/locale';
+// First, so the calendar never draws before its French locale exists.
+import './calendarLocale';
 
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CalendarList, type CalendarListProps, type DateData } from 'react-native-calendars';
+import type { CalendarListProps, DateData } from 'react-native-calendars';
+// Its own module: the package root also brings the agenda and timeline views, lodash and moment.
+import CalendarList from 'react-native-calendars/src/calendar-list';
 
 import { useAppSelector } from '../../core/hooks';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';

@@ -13,6 +13,7 @@ import type { AppStore } from '../../core/store';
 import { API } from '../../services/api';
 import type { Activity, Club, Id, Offer } from '../../services/types';
 import { AppNavigator } from '../AppNavigator';
+import { preloadScreens } from '../lazyScreens';
 
 function mockScreen(name: string) {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -33,6 +34,10 @@ jest.mock('../ChangeTempPasswordScreen/ChangeTempPasswordScreen', () => ({
 jest.mock('../PasswordForgetScreen/PasswordForgetScreen', () => ({
   PasswordForgetScreen: mockScreen('PasswordForgetScreen'),
 }));
+
+// The lazily loaded screens are fetched before any test draws them, as the app prefetches them
+// after its first screen: they then draw in the same pass as the route change.
+beforeAll(() => preloadScreens());
 
 // The catalogue tab and its first screen are both named `offers`; React Navigation warns about
 // such names in development builds. Nothing else is kept quiet.

@@ -13,6 +13,10 @@ import { colors, fontSizes, spacing } from '../../theme';
 
 export const CALENDAR_TEXTS = {
   action: 'Ajouter à mon agenda',
+  explain:
+    "Pour ajouter vos séances à votre agenda, KIVO VARNO a besoin d'accéder à l'agenda de votre téléphone. " +
+    "Il n'y ajoute que les séances que vous choisissez.",
+  continue: 'Continuer',
   added: 'La séance a été ajoutée à votre agenda.',
   alreadyThere: 'Cette séance est déjà dans votre agenda.',
   denied:
@@ -66,34 +70,47 @@ function AddToCalendarView({ booking }: AddToCalendarProps) {
     dispatch(hideModal());
   }, [dispatch]);
 
-  const onPress = useCallback(() => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    // Called at once when the chunk is there: a browser keeps the tap's permission to download.
-    const outcome = loaded
-      ? loaded.addBookingToCalendar(booking, clubName)
-      : loadCalendarAction().then((action) => action.addBookingToCalendar(booking, clubName));
-    outcome
-      .catch((failure: unknown): CalendarOutcome => {
-        log(`calendar: ${failure instanceof Error ? failure.message : String(failure)}`);
-        return 'failed';
-      })
-      .then((result) => {
-        if (result === 'denied') {
-          dispatch(
-            showModal(CALENDAR_TEXTS.denied, {
-              buttonText: CALENDAR_TEXTS.openSettings,
-              onButtonPress: openSettings,
-            }),
-          );
-        } else if (MESSAGES[result]) {
-          dispatch(showModal(MESSAGES[result]));
-        }
-        busyRef.current = false;
-        setBusy(false);
-      });
-  }, [booking, clubName, dispatch, openSettings]);
+  const run = useCallback(
+    function run(explained: boolean) {
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      // Called at once when the chunk is there: a browser keeps the tap's permission to download.
+      const outcome = loaded
+        ? loaded.addBookingToCalendar(booking, clubName, explained)
+        : loadCalendarAction().then((action) => action.addBookingToCalendar(booking, clubName, explained));
+      outcome
+        .catch((failure: unknown): CalendarOutcome => {
+          log(`calendar: ${failure instanceof Error ? failure.message : String(failure)}`);
+          return 'failed';
+        })
+        .then((result) => {
+          busyRef.current = false;
+          setBusy(false);
+          if (result === 'explain') {
+            const ask = () => {
+              dispatch(hideModal());
+              run(true);
+            };
+            dispatch(
+              showModal(CALENDAR_TEXTS.explain, { buttonText: CALENDAR_TEXTS.continue, onButtonPress: ask }),
+            );
+          } else if (result === 'denied') {
+            dispatch(
+              showModal(CALENDAR_TEXTS.denied, {
+                buttonText: CALENDAR_TEXTS.openSettings,
+                onButtonPress: openSettings,
+              }),
+            );
+          } else if (MESSAGES[result]) {
+            dispatch(showModal(MESSAGES[result]));
+          }
+        });
+    },
+    [booking, clubName, dispatch, openSettings],
+  );
+
+  const onPress = useCallback(() => run(false), [run]);
 
   // A session whose day or start cannot be read has no event to add.
   const session = booking.lesActCals;

@@ -11,9 +11,10 @@ import { bookingEvent } from './bookingEvent';
 export function addBookingToCalendar(
   booking: Booking,
   clubName: string | undefined,
+  explained = false,
 ): Promise<CalendarOutcome> {
   const event = bookingEvent(booking, { clubName, host: serviceHost() });
-  return event ? calendar.addEvent(event) : Promise.resolve('failed');
+  return event ? calendar.addEvent(event, { explained }) : Promise.resolve('failed');
 }
 
 export const openCalendarSettings = (): void => calendar.openSettings();

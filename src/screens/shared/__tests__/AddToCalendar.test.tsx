@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar/legacy';
 import { Linking } from 'react-native';
 
+import { calendar } from '../../../platform/calendar';
 import type { Booking, Slot } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
@@ -114,6 +115,21 @@ describe('Ajouter à mon agenda on the bookings screen', () => {
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(CALENDAR_TEXTS.denied)).toBeNull();
     expect(mocked.createEventAsync).not.toHaveBeenCalled();
+  });
+
+  it('says why first where the system asks without a reason, then asks', async () => {
+    const addEvent = jest.spyOn(calendar, 'addEvent').mockResolvedValueOnce('explain');
+    renderBookings(signedIn([pilates]));
+    fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
+    expect(await screen.findByText(CALENDAR_TEXTS.explain)).toBeTruthy();
+    expect(mocked.createEventAsync).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText(CALENDAR_TEXTS.continue));
+    expect(await screen.findByText(CALENDAR_TEXTS.added)).toBeTruthy();
+    expect(addEvent.mock.calls.map(([, options]) => options)).toEqual([
+      { explained: false },
+      { explained: true },
+    ]);
+    addEvent.mockRestore();
   });
 
   it('shows no action for a booking without a readable start', () => {

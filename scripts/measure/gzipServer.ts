@@ -1,0 +1,61 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+};
+// Already compressed formats go out as they are, as any production server would send them.
+const COMPRESSED = new Set(['.png', '.jpg', '.woff2']);
+
+/**
+ * Serves a web export as a production host would: gzip (level 9) for text and TTF, long-lived
+ * cache headers, index.html for unknown paths. Files are compressed once and kept in memory so
+ * the server's own work does not show in the load times.
+ */
+export function startGzipServer(root: string, port = 0) {
+  const base = path.resolve(root);
+  const cache = new Map<string, { body: Buffer; gzip: boolean }>();
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.resolve(base, `.${pathname}`);
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(base, 'index.html');
+    }
+    const ext = path.extname(file);
+    let entry = cache.get(file);
+    if (!entry) {
+      const raw = readFileSync(file);
+      entry = COMPRESSED.has(ext)
+        ? { body: raw, gzip: false }
+        : { body: gzipSync(raw, { level: 9 }), gzip: true };
+      cache.set(file, entry);
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Length': entry.body.length,
+      ...(entry.gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    response.end(entry.body);
+  });
+  return new Promise<{ url: string; close(): Promise<void> }>((resolve) => {
+    server.listen(port, '127.0.0.1', () => {
+      const actual = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://127.0.0.1:${actual}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}

@@ -1,0 +1,94 @@
+// The screens that the first screen does not need. Each comes in its own chunk of the web build
+// (the export splits at `import()`), is fetched in the background once the first screen is drawn
+// (see screenPrefetch) and, if opened before that, on demand.
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+
+type Load<P> = () => Promise<ComponentType<P>>;
+
+export interface LazyScreen<P> {
+  (props: P): React.JSX.Element;
+  /** Fetches the screen's code; one request however often it is asked for. */
+  preload(): Promise<unknown>;
+}
+
+function lazyScreen<P extends object>(load: Load<P>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch (a network drop) is tried again the next time the screen is asked for.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+
+  function Screen(props: P) {
+    // Chosen once per mount, so that the code arriving later never remounts a drawn screen;
+    // already fetched, the screen draws in the same pass, without a blank frame.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  Screen.preload = preload;
+  return Screen;
+}
+
+export const LegalScreen = lazyScreen(() => import('./LegalScreen/LegalScreen').then((m) => m.LegalScreen));
+export const LoginScreen = lazyScreen(() => import('./LoginScreen/LoginScreen').then((m) => m.LoginScreen));
+export const AccountScreen = lazyScreen(() =>
+  import('./AccountScreen/AccountScreen').then((m) => m.AccountScreen),
+);
+export const OfferDetailsScreen = lazyScreen(() =>
+  import('./OfferDetailsScreen/OfferDetailsScreen').then((m) => m.OfferDetailsScreen),
+);
+export const ActivityScreen = lazyScreen(() =>
+  import('./ActivityScreen/ActivityScreen').then((m) => m.ActivityScreen),
+);
+export const SlotScreen = lazyScreen(() => import('./SlotScreen/SlotScreen').then((m) => m.SlotScreen));
+export const BookingsScreen = lazyScreen(() =>
+  import('./BookingsScreen/BookingsScreen').then((m) => m.BookingsScreen),
+);
+export const ChangeTempPasswordScreen = lazyScreen(() =>
+  import('./ChangeTempPasswordScreen/ChangeTempPasswordScreen').then((m) => m.ChangeTempPasswordScreen),
+);
+export const PasswordForgetScreen = lazyScreen(() =>
+  import('./PasswordForgetScreen/PasswordForgetScreen').then((m) => m.PasswordForgetScreen),
+);
+
+/** In the order the member is likely to need them: the catalogue's path first. */
+const prefetchOrder: LazyScreen<never>[] = [
+  OfferDetailsScreen,
+  ActivityScreen,
+  SlotScreen,
+  LoginScreen,
+  AccountScreen,
+  BookingsScreen,
+  LegalScreen,
+  PasswordForgetScreen,
+  ChangeTempPasswordScreen,
+];
+
+/** Fetches every lazy screen, one after another; resolves once all have arrived. */
+export async function preloadScreens(between: () => Promise<void> = async () => {}): Promise<void> {
+  for (const screen of prefetchOrder) {
+    await between();
+    await screen.preload();
+  }
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.background },
+});
