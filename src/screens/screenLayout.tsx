@@ -8,15 +8,15 @@ type WebNode = HTMLElement & { inert: boolean };
 let firstScreenShown = false;
 
 /**
- * Moves focus to the screen's heading, as a web page load would put the reader at its top. The
- * navigators above may lift `inert` from their own screens a frame later: it waits for them.
+ * Moves focus to the screen's heading, as a web page load would put the reader at its top. It
+ * waits, a second at most, for a screen still loading its code and for the navigators above to
+ * lift `inert` from their own screens.
  */
-function focusHeading(node: WebNode, framesLeft = 10): number {
-  return requestAnimationFrame(() => {
+function focusHeading(node: WebNode, pending: { frame: number }, framesLeft = 60): void {
+  pending.frame = requestAnimationFrame(() => {
     const heading = node.querySelector<HTMLElement>('h1, [role="heading"]');
-    if (!heading) return;
-    if (node.closest('[inert]')) {
-      if (framesLeft > 0) focusHeading(node, framesLeft - 1);
+    if (!heading || node.closest('[inert]')) {
+      if (framesLeft > 0) focusHeading(node, pending, framesLeft - 1);
       return;
     }
     heading.tabIndex = -1;
@@ -45,8 +45,9 @@ function FocusFrame({ children, leaf }: { children: ReactNode; leaf: boolean }) 
       return;
     }
     // Once drawn: a screen shown for the first time lays out its heading in this same turn.
-    const frame = focusHeading(node);
-    return () => cancelAnimationFrame(frame);
+    const pending = { frame: 0 };
+    focusHeading(node, pending);
+    return () => cancelAnimationFrame(pending.frame);
   }, [focused, leaf]);
 
   return (
