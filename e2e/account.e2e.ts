@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, MEMBER, TEMPORARY, SEED_PASSWORDS } from './fixtures';
 import { chooseClub, closeMessage, signIn } from './flows';
-
-const MEMBER = { email: 'membre@kivo.example', password: 'Varno2026!' };
-const TEMPORARY = { email: 'temporaire@kivo.example', password: 'Temp2026!' };
-const SEED_PASSWORDS = ['Varno2026!', 'Temp2026!', 'Coach2026!', 'Nouveau2026!'];
 
 const LOGIN_FAILED = 'Email ou mot de passe incorrect';
 const PASSWORD_CHANGED = 'Votre nouveau mot de passe à bien été pris en compte';

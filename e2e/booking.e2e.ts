@@ -6,11 +6,8 @@ import 'dayjs/locale/fr';
 import type { Locator, Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, MEMBER, COACH, NEWCOMER } from './fixtures';
 import { chooseClub, closeMessage, signIn } from './flows';
-
-const MEMBER = { email: 'membre@kivo.example', password: 'Varno2026!' };
-const COACH = { email: 'coach@kivo.example', password: 'Coach2026!' };
 
 const OFFER = 'Pass Fitness Saison';
 // Days from today of the cross training sessions of the seed.
@@ -224,7 +221,7 @@ test('a full session and one beyond the booking window are refused', async ({ pa
 });
 
 test('a member without bookings is told so', async ({ page }) => {
-  await signInAs(page, { email: 'nouveau@kivo.example', password: 'Nouveau2026!' });
+  await signInAs(page, NEWCOMER);
   await page.getByRole('tab', { name: 'RÉSERVATIONS' }).click();
   await expect(page.getByText('Mes réservations', { exact: true })).toBeVisible();
   await expect(

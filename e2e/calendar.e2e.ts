@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import ICAL from 'ical.js';
 
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, MEMBER } from './fixtures';
 import { chooseClub, closeMessage, signIn } from './flows';
 
 const BOOKABLE_IN_DAYS = 2;
@@ -47,7 +47,7 @@ async function bookCrossTraining(page: Page): Promise<void> {
 
 test('a booked session downloads as a calendar file with its hour, title and place', async ({ page }) => {
   await chooseClub(page);
-  await signIn(page, 'membre@kivo.example', 'Varno2026!');
+  await signIn(page, MEMBER.email, MEMBER.password);
   await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toBeVisible();
   await bookCrossTraining(page);
 

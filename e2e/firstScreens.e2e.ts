@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { NBSP } from '../src/lib/text';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, MEMBER } from './fixtures';
 import { chooseClub, signIn } from './flows';
 
 const TERMS_REFUSED = 'Vous devez accepter les CGU pour continuer';
@@ -154,7 +154,7 @@ test('signed in on the account tab: it stays selected, and the catalogue puts th
 }) => {
   await chooseClub(page, VARNO);
   await expect(page.getByRole('tab')).toHaveText(['CATALOGUE', 'MON COMPTE']);
-  await signIn(page, 'membre@kivo.example', 'Varno2026!');
+  await signIn(page, MEMBER.email, MEMBER.password);
   await expect(page.getByRole('tab')).toHaveText(['CATALOGUE', 'RÉSERVATIONS', 'MON COMPTE']);
   await expect(page.getByRole('tab', { name: 'MON COMPTE' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'tab-bar-signed-in');

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { readPasswords, SEED_ACCOUNTS, type PasswordSetting } from '../dev-service/seed';
+
 export const SCREENS_DIR = path.join('e2e-output', 'screens');
 
 /** Saves a phone-sized screenshot under e2e-output/screens/NAME.png. */
@@ -40,3 +42,19 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+// The substitute service's own seed accounts, with the passwords it was started with (the same
+// settings, read from the same environment), so no test repeats them.
+const passwords = readPasswords();
+const account = (setting: PasswordSetting) => {
+  const seed = SEED_ACCOUNTS.find((candidate) => candidate.setting === setting);
+  if (!seed) throw new Error(`no seed account for ${setting}`);
+  return { email: seed.email, password: passwords[setting] };
+};
+
+export const MEMBER = account('KIVO_MEMBER_PASSWORD');
+export const TEMPORARY = account('KIVO_TEMP_PASSWORD');
+export const COACH = account('KIVO_COACH_PASSWORD');
+export const NEWCOMER = account('KIVO_NEW_PASSWORD');
+/** Every seed password: none may ever stand in the clear in the browser's storage or console. */
+export const SEED_PASSWORDS = Object.values(passwords);

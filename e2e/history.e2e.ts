@@ -1,10 +1,9 @@
 // Addresses, the browser's back, forward and reload, and links opened in each state of the app.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, MEMBER } from './fixtures';
 import { chooseClub, signIn } from './flows';
 
-const MEMBER = { email: 'membre@kivo.example', password: 'Varno2026!' };
 const OFFER = 'Pass Fitness Saison';
 const CALENDAR_HINT =
   'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';

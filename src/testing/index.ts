@@ -41,11 +41,17 @@ export interface RecordedApp {
   count(type: string): number;
 }
 
+export interface RecorderOptions {
+  /** Sees each action as it is recorded, before any reducer or workflow does. */
+  onAction?(action: UnknownAction): void;
+}
+
 /** The app's own store, with a recorder ahead of the effect runner so it sees every action. */
-export function createRecordedStore(): RecordedApp {
+export function createRecordedStore({ onAction }: RecorderOptions = {}): RecordedApp {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
+    onAction?.(action as UnknownAction);
     return next(action);
   };
   const store = createAppStore({ extraMiddleware: [recorder] });

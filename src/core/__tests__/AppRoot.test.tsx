@@ -1,13 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
-import type { Middleware } from 'redux';
 
 import { AppNavigator } from '../../screens/AppNavigator';
 import { LinkKeeper } from '../../screens/LinkKeeper';
 import { API } from '../../services/api';
+import { createRecordedStore } from '../../testing';
 import { AppRoot } from '../AppRoot';
-import { createAppStore } from '../store';
 
 const startUp = ['LOAD_SAVED_CLUB', 'FETCH_AUTH_REQUESTED', 'FETCH_CLUBS_REQUESTED'];
 
@@ -15,11 +14,7 @@ describe('AppRoot', () => {
   it('dispatches the three start-up actions once, in order, and opens on the first connection screen', async () => {
     jest.spyOn(API, 'getClubs').mockResolvedValue([{ clubId: 1, clubNom: 'Club Omnisports de Varno' }]);
     const types: string[] = [];
-    const record: Middleware = () => (next) => (action) => {
-      types.push((action as { type: string }).type);
-      return next(action);
-    };
-    const store = createAppStore({ extraMiddleware: [record] });
+    const { store } = createRecordedStore({ onAction: (action) => types.push(action.type) });
 
     const view = render(
       <Provider store={store}>

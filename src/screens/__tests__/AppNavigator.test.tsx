@@ -10,7 +10,7 @@ import {
   loadSavedClubSuccessed,
 } from '../../state/clubs';
 import { createRecordedStore } from '../../testing';
-import { focusedPath, moveTo, pickClub, renderApp, settle, stubService } from './harness';
+import { focusedPath, moveTo, pickClub, renderApp, settle, stubService } from '../../testing/routeTree';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(20000);

@@ -7,7 +7,8 @@ import { showAlert } from '../../../platform/alert';
 import type { Profile, Subscription } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
 import { createRecordedStore, deferred, stubApi } from '../../../testing';
-import { memberProfile, subscription, type ScreenApp } from '../../LoginScreen/__tests__/screenHarness';
+import { memberProfile, subscription } from '../../../testing/fixtures';
+import { type ScreenApp } from '../../../testing/screenStack';
 import { AccountScreen } from '../AccountScreen';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -9,19 +9,21 @@ import { setUserData } from '../../../state/auth';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
 import { createRecordedStore, stubApi } from '../../../testing';
 import {
+  focusedCatalogueParams,
+  loadActivity,
+  renderCatalogue,
+  type TestApp,
+} from '../../../testing/catalogueApp';
+import {
   ACTIVITY_ID,
   activityWith,
   booking,
   entry,
-  focusedCatalogueParams,
-  loadActivity,
   memberProfile,
   MEMBER_ID,
   OFFER_ID,
-  renderCatalogue,
   subscriptionTo,
-  type TestApp,
-} from '../../SlotScreen/__tests__/bookingHarness';
+} from '../../../testing/fixtures';
 import { dayStateLabel } from '../ActivityScreen';
 import { CHOOSER_MESSAGE } from '../SlotChooser';
 

@@ -6,14 +6,8 @@ import type { Booking } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
 import { createRecordedStore, stubApi } from '../../../testing';
-import {
-  booking,
-  memberProfile,
-  MEMBER_ID,
-  renderBookings,
-  settle,
-  type TestApp,
-} from '../../SlotScreen/__tests__/bookingHarness';
+import { renderBookings, settle, type TestApp } from '../../../testing/catalogueApp';
+import { booking, memberProfile, MEMBER_ID } from '../../../testing/fixtures';
 import { BookingCard, type BookingCardProps } from '../BookingCard';
 
 // Counts the card's own draws by booking; installed before any card mounts.

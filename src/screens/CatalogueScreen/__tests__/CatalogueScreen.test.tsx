@@ -16,7 +16,7 @@ import {
   settle,
   stubService,
   textsOnScreen,
-} from '../../__tests__/harness';
+} from '../../../testing/routeTree';
 import { offerIdOf, priceLine } from '../OfferCard';
 import { CLUB_CATALOGUE, MY_OFFERS, NO_OFFER, NOT_SUBSCRIBED_HERE } from '../OfferList';
 

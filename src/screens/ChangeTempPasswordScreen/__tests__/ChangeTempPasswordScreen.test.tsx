@@ -4,12 +4,8 @@ import { showAlert } from '../../../platform/alert';
 import type { Profile } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
 import { createRecordedStore, deferred, stubApi } from '../../../testing';
-import {
-  memberProfile,
-  renderInStack,
-  routeShown,
-  type ScreenApp,
-} from '../../LoginScreen/__tests__/screenHarness';
+import { memberProfile } from '../../../testing/fixtures';
+import { renderInStack, routeShown, type ScreenApp } from '../../../testing/screenStack';
 import { ChangeTempPasswordScreen } from '../ChangeTempPasswordScreen';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));

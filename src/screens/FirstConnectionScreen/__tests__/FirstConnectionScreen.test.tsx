@@ -4,7 +4,7 @@ import { NBSP } from '../../../lib/text';
 import { showAlert } from '../../../platform/alert';
 import type { Club } from '../../../services/types';
 import { createRecordedStore } from '../../../testing';
-import { focusedPath, pickClub, renderApp, settle, stubService } from '../../__tests__/harness';
+import { focusedPath, pickClub, renderApp, settle, stubService } from '../../../testing/routeTree';
 import { NO_CLUB_CHOSEN, TERMS_REFUSED } from '../FirstConnectionScreen';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loginRequested } from '../../../state/auth';
 import { createRecordedStore, deferred, stubApi } from '../../../testing';
+import { renderInStack, routeShown } from '../../../testing/screenStack';
 import { LoginScreen } from '../LoginScreen';
-import { renderInStack, routeShown } from './screenHarness';
 
 afterEach(() => jest.restoreAllMocks());
 

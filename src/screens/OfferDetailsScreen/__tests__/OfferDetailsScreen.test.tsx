@@ -17,7 +17,7 @@ import {
   settle,
   stubService,
   textsOnScreen,
-} from '../../__tests__/harness';
+} from '../../../testing/routeTree';
 import { INCLUDED_ACTIVITIES, SUBSCRIBE } from '../OfferDetailsScreen';
 
 jest.mock('../../../platform/browser', () => ({ openInBrowser: jest.fn() }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, stubApi } from '../../../testing';
-import { renderInStack, routeShown } from '../../LoginScreen/__tests__/screenHarness';
+import { renderInStack, routeShown } from '../../../testing/screenStack';
 import { PasswordForgetScreen } from '../PasswordForgetScreen';
 
 afterEach(() => jest.restoreAllMocks());

@@ -9,7 +9,14 @@ import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
 import { clubChanged, fetchClubsSucceeded } from '../../../state/clubs';
 import { fetchOffersSucceeded } from '../../../state/offers';
 import { createRecordedStore, deferred, stubApi } from '../../../testing';
-import { bookingStep, BOOKING_TEXTS } from '../SlotBooking';
+import {
+  loadActivity,
+  navigationSnapshot,
+  renderCatalogue,
+  settle,
+  type TestApp,
+} from '../../../testing/catalogueApp';
+import { freezeClock } from '../../../testing/clock';
 import {
   ACTIVITY_ID,
   activityWith,
@@ -17,17 +24,12 @@ import {
   coachProfile,
   COACH_ID,
   entry,
-  loadActivity,
   memberProfile,
   MEMBER_ID,
-  navigationSnapshot,
   OFFER_ID,
-  renderCatalogue,
-  settle,
   subscriptionTo,
-  type TestApp,
-} from './bookingHarness';
-import { freezeClock } from './clock';
+} from '../../../testing/fixtures';
+import { bookingStep, BOOKING_TEXTS } from '../SlotBooking';
 
 const CALENDAR_ID = 3;
 const SESSION_DAY = '2021-09-15';

@@ -10,19 +10,21 @@ import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
 import { clubChanged, fetchClubsSucceeded } from '../../../state/clubs';
 import { createRecordedStore, stubApi } from '../../../testing';
 import {
+  loadActivity,
+  renderBookings,
+  renderCatalogue,
+  settle,
+  type TestApp,
+} from '../../../testing/catalogueApp';
+import {
   ACTIVITY_ID,
   activityWith,
   booking,
   entry,
-  loadActivity,
   memberProfile,
   OFFER_ID,
-  renderBookings,
-  renderCatalogue,
-  settle,
   subscriptionTo,
-  type TestApp,
-} from '../../SlotScreen/__tests__/bookingHarness';
+} from '../../../testing/fixtures';
 import { CALENDAR_TEXTS } from '../AddToCalendar';
 
 jest.mock('expo-calendar/legacy', () => ({

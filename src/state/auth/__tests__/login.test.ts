@@ -7,7 +7,6 @@ import { checkAnswer } from '../../../services/request';
 import { LoginAnswerSchema } from '../../../services/schemas';
 import type { Failure } from '../../../services/types';
 import { deferred, stubApi } from '../../../testing';
-import { CANARY, profile, signIn, subscriptions, tempProfile } from './fixtures';
 import {
   captureLog,
   failFor,
@@ -18,14 +17,11 @@ import {
   secure,
   snapshotStores,
   startApp,
-} from './harness';
+} from '../../../testing/device';
+import { CANARY, profile, signIn, subscriptions, tempProfile } from '../../../testing/fixtures';
 
 // Hoisted above the imports by babel-jest.
-jest.mock('../../../core/navigation', () => ({
-  navigationRef: {},
-  navigate: jest.fn(),
-  whenRouteExists: jest.fn(async () => true),
-}));
+jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 
 let api: ReturnType<typeof stubApi>;
 let logLines: string[];

@@ -4,15 +4,20 @@ import { getModalMessage } from '../../../core/modal';
 import { navigate } from '../../../core/navigation';
 import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
 import { deferred, stubApi } from '../../../testing';
-import { CANARY, subscriptions, tempProfile } from './fixtures';
-import { captureLog, failFor, flush, kv, resetDevice, secure, snapshotStores, startApp } from './harness';
+import {
+  captureLog,
+  failFor,
+  flush,
+  kv,
+  resetDevice,
+  secure,
+  snapshotStores,
+  startApp,
+} from '../../../testing/device';
+import { CANARY, subscriptions, tempProfile } from '../../../testing/fixtures';
 
 // Hoisted above the imports by babel-jest.
-jest.mock('../../../core/navigation', () => ({
-  navigationRef: {},
-  navigate: jest.fn(),
-  whenRouteExists: jest.fn(async () => true),
-}));
+jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 
 let api: ReturnType<typeof stubApi>;
 

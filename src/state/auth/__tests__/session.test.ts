@@ -1,17 +1,22 @@
 import { fetchAuthRequested, getIsAuth, getProfile, logout } from '..';
 import { getIsLoading } from '../../../core/loading';
 import { stubApi } from '../../../testing';
+import {
+  captureLog,
+  failFor,
+  flush,
+  kv,
+  resetDevice,
+  secure,
+  snapshotStores,
+  startApp,
+} from '../../../testing/device';
+import { CANARY, clubA, profile, subscriptions, tempProfile } from '../../../testing/fixtures';
 import { fetchUpcomingBookingsSucceeded } from '../../bookings/actions';
 import { loadSavedClub } from '../../clubs';
-import { CANARY, clubA, profile, subscriptions, tempProfile } from './fixtures';
-import { captureLog, failFor, flush, kv, resetDevice, secure, snapshotStores, startApp } from './harness';
 
 // Hoisted above the imports by babel-jest.
-jest.mock('../../../core/navigation', () => ({
-  navigationRef: {},
-  navigate: jest.fn(),
-  whenRouteExists: jest.fn(async () => true),
-}));
+jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 
 let logLines: string[];
 

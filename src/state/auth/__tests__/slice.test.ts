@@ -14,17 +14,13 @@ import { showModal } from '../../../core/modal';
 import type { RootState } from '../../../core/types';
 import type { Offer, Subscription } from '../../../services/types';
 import { stubApi } from '../../../testing';
+import { resetDevice, startApp } from '../../../testing/device';
+import { profile, subscriptions } from '../../../testing/fixtures';
 import type { AuthAction } from '../actions';
 import { authReducer } from '../reducer';
-import { profile, subscriptions } from './fixtures';
-import { resetDevice, startApp } from './harness';
 
 // Hoisted above the imports by babel-jest.
-jest.mock('../../../core/navigation', () => ({
-  navigationRef: {},
-  navigate: jest.fn(),
-  whenRouteExists: jest.fn(async () => true),
-}));
+jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 
 beforeEach(async () => {
   await resetDevice();

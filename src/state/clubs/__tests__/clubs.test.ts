@@ -15,15 +15,11 @@ import {
 import { getIsLoading } from '../../../core/loading';
 import { showModal } from '../../../core/modal';
 import { deferred, stubApi } from '../../../testing';
-import { clubA, clubB, clubC } from '../../auth/__tests__/fixtures';
-import { captureLog, failFor, flush, holdFor, kv, resetDevice, startApp } from '../../auth/__tests__/harness';
+import { captureLog, failFor, flush, holdFor, kv, resetDevice, startApp } from '../../../testing/device';
+import { clubA, clubB, clubC } from '../../../testing/fixtures';
 
 // Hoisted above the imports by babel-jest.
-jest.mock('../../../core/navigation', () => ({
-  navigationRef: {},
-  navigate: jest.fn(),
-  whenRouteExists: jest.fn(async () => true),
-}));
+jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 
 let api: ReturnType<typeof stubApi>;
 let logLines: string[];

@@ -6,17 +6,13 @@ import { fetchClubsRequested, getCurrentClub, loadSavedClub } from '..';
 import { whenRouteExists } from '../../../core/navigation';
 import type { RootState } from '../../../core/types';
 import { deferred, stubApi } from '../../../testing';
+import { captureLog, flush, holdFor, kv, resetDevice, secure, startApp } from '../../../testing/device';
+import { clubA, tempProfile } from '../../../testing/fixtures';
 import { fetchAuthRequested } from '../../auth';
-import { clubA, tempProfile } from '../../auth/__tests__/fixtures';
-import { captureLog, flush, holdFor, kv, resetDevice, secure, startApp } from '../../auth/__tests__/harness';
 import { fetchAuth } from '../../auth/sagas';
 
 // Hoisted above the imports by babel-jest.
-jest.mock('../../../core/navigation', () => ({
-  navigationRef: {},
-  navigate: jest.fn(),
-  whenRouteExists: jest.fn(async () => true),
-}));
+jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 
 beforeEach(async () => {
   await resetDevice();

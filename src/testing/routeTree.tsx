@@ -8,12 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigationRef } from '../../core/navigation';
-import type { AppStore } from '../../core/store';
-import { API } from '../../services/api';
-import type { Activity, Club, Id, Offer } from '../../services/types';
-import { AppNavigator } from '../AppNavigator';
-import { preloadScreens } from '../lazyScreens';
+import { navigationRef } from '../core/navigation';
+import type { AppStore } from '../core/store';
+import { AppNavigator } from '../screens/AppNavigator';
+import { preloadScreens } from '../screens/lazyScreens';
+import { API } from '../services/api';
+import type { Activity, Club, Id, Offer } from '../services/types';
 
 function mockScreen(name: string) {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -23,15 +23,19 @@ function mockScreen(name: string) {
   };
 }
 
-jest.mock('../AccountScreen/AccountScreen', () => ({ AccountScreen: mockScreen('AccountScreen') }));
-jest.mock('../LoginScreen/LoginScreen', () => ({ LoginScreen: mockScreen('LoginScreen') }));
-jest.mock('../BookingsScreen/BookingsScreen', () => ({ BookingsScreen: mockScreen('BookingsScreen') }));
-jest.mock('../ActivityScreen/ActivityScreen', () => ({ ActivityScreen: mockScreen('ActivityScreen') }));
-jest.mock('../SlotScreen/SlotScreen', () => ({ SlotScreen: mockScreen('SlotScreen') }));
-jest.mock('../ChangeTempPasswordScreen/ChangeTempPasswordScreen', () => ({
+jest.mock('../screens/AccountScreen/AccountScreen', () => ({ AccountScreen: mockScreen('AccountScreen') }));
+jest.mock('../screens/LoginScreen/LoginScreen', () => ({ LoginScreen: mockScreen('LoginScreen') }));
+jest.mock('../screens/BookingsScreen/BookingsScreen', () => ({
+  BookingsScreen: mockScreen('BookingsScreen'),
+}));
+jest.mock('../screens/ActivityScreen/ActivityScreen', () => ({
+  ActivityScreen: mockScreen('ActivityScreen'),
+}));
+jest.mock('../screens/SlotScreen/SlotScreen', () => ({ SlotScreen: mockScreen('SlotScreen') }));
+jest.mock('../screens/ChangeTempPasswordScreen/ChangeTempPasswordScreen', () => ({
   ChangeTempPasswordScreen: mockScreen('ChangeTempPasswordScreen'),
 }));
-jest.mock('../PasswordForgetScreen/PasswordForgetScreen', () => ({
+jest.mock('../screens/PasswordForgetScreen/PasswordForgetScreen', () => ({
   PasswordForgetScreen: mockScreen('PasswordForgetScreen'),
 }));
 

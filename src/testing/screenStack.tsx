@@ -1,5 +1,5 @@
-// Shared by the sign-in and password screens' tests: a small root stack around the screen, on
-// the recorded store of the test support module.
+// The sign-in, password and account screens' tests: a small root stack around the screen, on
+// the recorded store.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
@@ -7,8 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Profile, Subscription } from '../../../services/types';
-import { createRecordedStore, type RecordedApp } from '../../../testing';
+import { createRecordedStore, type RecordedApp } from '.';
 
 export type ScreenApp = RecordedApp;
 
@@ -40,21 +39,3 @@ export function renderInStack(Screen: ComponentType, app: ScreenApp = createReco
 
 /** The route a stand-in screen shows, once the stack has moved there. */
 export const routeShown = (name: string) => screen.findByText(`route:${name}`);
-
-export const memberProfile: Profile = {
-  idAyantDroit: 9001,
-  email: 'membre@kivo.example',
-  preNom: 'Camille',
-  nom: 'Durand',
-  numero_Licence: '35-004512',
-  dateDeNaissance: '1990-05-12T00:00:00',
-  telephone: '06 12 34 56 78',
-  adresse: '12 rue de la Monnaie',
-  codePostal: '35000',
-  ville: 'Rennes',
-};
-
-export const subscription = (id: number, nom: string, nombreJetons: number): Subscription => ({
-  monOffre: { id, nom, nombreJetons },
-  lesActivites: [],
-});

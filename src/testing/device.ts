@@ -1,16 +1,15 @@
-// Shared by the auth and clubs tests: the real store from createAppStore(), the device stores in
-// memory, and one timeline of what happened; the service client stub is the shared test support's.
-// The test file itself must mock the navigation service, before its imports:
-//   jest.mock('../../../core/navigation', () => ({
-//     navigationRef: {}, navigate: jest.fn(), whenRouteExists: jest.fn(async () => true),
-//   }));
+// The workflows' tests: the real store with its recorder, the device stores in memory, and one
+// timeline of what happened. The test file installs the navigation service's stand-in before
+// its imports:
+//   jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import * as SecureStore from 'expo-secure-store';
 
-import { navigate, whenRouteExists } from '../../../core/navigation';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { deferred, type Deferred } from '../../../testing';
+import { navigate, whenRouteExists } from '../core/navigation';
+import type { AppStore } from '../core/store';
+
+import { createRecordedStore, deferred, type Deferred } from '.';
 
 /** Lets every pending promise chain (service stubs, device stores, workflows) run to rest. */
 export async function flush(): Promise<void> {
@@ -105,16 +104,13 @@ export interface App {
 }
 
 export function startApp(): App {
-  const actions: UnknownAction[] = [];
   const timeline: string[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    const record = action as UnknownAction & { message?: string };
-    actions.push(record);
-    if (SHOWN.test(record.type)) {
-      timeline.push(record.type === 'SHOW_MODAL' ? `SHOW_MODAL(${record.message})` : record.type);
-    }
-    return next(action);
-  };
+  const { store, actions } = createRecordedStore({
+    onAction(action) {
+      if (!SHOWN.test(action.type)) return;
+      timeline.push(action.type === 'SHOW_MODAL' ? `SHOW_MODAL(${String(action.message)})` : action.type);
+    },
+  });
 
   jest.mocked(navigate).mockImplementation((name: string) => {
     timeline.push(`navigate(${name})`);
@@ -124,7 +120,6 @@ export function startApp(): App {
     return true;
   });
 
-  const store = createAppStore({ extraMiddleware: [recorder] });
   return {
     store,
     actions,

@@ -9,14 +9,15 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { MessageModal } from '../../../core/MessageModal';
-import type { CatalogueStackParamList } from '../../../core/navigationTypes';
-import type { Activity, Booking, CalendarEntry, Id, Profile, Subscription } from '../../../services/types';
-import { fetchActivitiesByOfferSucceeded } from '../../../state/activities';
-import type { RecordedApp } from '../../../testing';
-import { ActivityScreen } from '../../ActivityScreen/ActivityScreen';
-import { BookingsScreen } from '../../BookingsScreen/BookingsScreen';
-import { SlotScreen } from '../SlotScreen';
+import { MessageModal } from '../core/MessageModal';
+import type { CatalogueStackParamList } from '../core/navigationTypes';
+import { ActivityScreen } from '../screens/ActivityScreen/ActivityScreen';
+import { BookingsScreen } from '../screens/BookingsScreen/BookingsScreen';
+import { SlotScreen } from '../screens/SlotScreen/SlotScreen';
+import type { Activity } from '../services/types';
+import { fetchActivitiesByOfferSucceeded } from '../state/activities';
+
+import type { RecordedApp } from '.';
 
 export type TestApp = RecordedApp;
 
@@ -116,71 +117,7 @@ export function focusedCatalogueParams(): unknown {
   return { name: route.name, params: route.params };
 }
 
-// Fixtures -------------------------------------------------------------------------------------
-
-export const MEMBER_ID = 9001;
-export const COACH_ID = 9003;
-export const OFFER_ID = 101;
-export const ACTIVITY_ID = 201;
-
-export const memberProfile: Profile = { idAyantDroit: MEMBER_ID, email: 'membre@kivo.example' };
-export const coachProfile: Profile = { idAyantDroit: COACH_ID, email: 'coach@kivo.example' };
-
-export const subscriptionTo = (offerId: Id): Subscription => ({
-  monOffre: { id: offerId, nom: 'Pass Fitness Saison', nombreJetons: 20 },
-  lesActivites: [],
-});
-
-export const entry = (
-  calendrierId: Id,
-  day: string,
-  hDebut: string,
-  fields: Partial<CalendarEntry> = {},
-): CalendarEntry => ({
-  calendrierId,
-  dateJour: `${day}T00:00:00`,
-  hDebut,
-  hFin: fields.hFin ?? hDebut.replace(/^(\d\d)/, (hours) => String(Number(hours) + 1).padStart(2, '0')),
-  ...fields,
-});
-
-export const activityWith = (
-  aCalendriers: Activity['aCalendriers'],
-  fields: Partial<Activity> = {},
-): Activity => ({
-  id: ACTIVITY_ID,
-  nom: 'Cross training',
-  image: '',
-  description: 'Circuit training intense, tous niveaux.',
-  aCalendriers,
-  ...fields,
-});
-
 export const loadActivity = (app: TestApp, activity: Activity) =>
   act(() => {
     app.store.dispatch(fetchActivitiesByOfferSucceeded({ [String(activity.id)]: activity }, [activity.id]));
   });
-
-export const booking = (
-  rowId: Id,
-  calendrierId: Id,
-  day: string,
-  heureDebut: string,
-  fields: Partial<Booking> = {},
-): Booking => ({
-  rowId,
-  rowid: rowId,
-  nom: 'Cross training',
-  image: '',
-  statut: '',
-  lesActCals: {
-    rowId: calendrierId,
-    dateRecur: `${day}T00:00:00`,
-    heureDebut,
-    heureFin: '20:00',
-    adresse: '16 avenue des Lilas',
-    codepostal: 35700,
-    ville: 'Rennes',
-  },
-  ...fields,
-});
