@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { colors, spacing } from '../theme';
 
@@ -10,19 +18,49 @@ const ignoreRequestClose = () => {};
 
 export interface ModalFrameProps {
   visible: boolean;
+  /** What a screen reader calls the dialog: its message. */
+  label?: string;
   /** The dialog's content, below the logo; it scrolls when it is taller than the screen allows. */
   children?: ReactNode;
   /** The dialog's buttons: always on screen, below the content, whatever its length. */
   footer?: ReactNode;
 }
 
+/** Whether the system asks for less motion; follows the setting while the app runs. */
+export function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((value) => {
+        if (live) setReduced(value);
+      })
+      .catch(() => {});
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      live = false;
+      subscription?.remove();
+    };
+  }, []);
+  return reduced;
+}
+
 /**
  * The app's dialog look: fades in over a dimmed screen, a white box with the logo on top. The box
  * never grows past the screen: the logo and the content scroll, the buttons stay in view.
  */
-export function ModalFrame({ visible, children, footer }: ModalFrameProps) {
+export function ModalFrame({ visible, label, children, footer }: ModalFrameProps) {
+  const reducedMotion = useReducedMotion();
+  // react-native-web hands these to the dialog element it draws.
+  const named = { 'aria-label': label, accessibilityLabel: label };
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={ignoreRequestClose}>
+    <Modal
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      visible={visible}
+      onRequestClose={ignoreRequestClose}
+      {...named}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal>
           <ScrollView style={styles.content}>

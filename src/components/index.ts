@@ -8,3 +8,5 @@ export { ModalFrame, type ModalFrameProps } from './ModalFrame';
 export { Photo, type PhotoProps } from './Photo';
 export { ErrorBoundary, MESSAGE_RENDER_FAILED } from './ErrorBoundary';
 export { RETRY_LABEL, RetryNotice, type RetryNoticeProps } from './RetryNotice';
+export { Form, type FormProps } from './Form';
+export { ENTER, keyActivation, SPACE } from './keys';

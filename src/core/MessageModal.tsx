@@ -74,6 +74,7 @@ export function MessageModal() {
   return (
     <ModalFrame
       visible={show}
+      label={drawn.message}
       footer={
         <>
           <Button
@@ -88,6 +89,7 @@ export function MessageModal() {
               accessibilityRole="button"
               accessibilityLabel="Annuler"
               hitSlop={spacing.sm}
+              style={styles.cancelTarget}
             >
               <Text style={styles.cancel}>Annuler</Text>
             </Pressable>
@@ -107,6 +109,8 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginVertical: spacing.sm,
   },
+  // 44 units high around the small word without moving it (the web has no hit slop).
+  cancelTarget: { paddingVertical: 9, marginVertical: -9 },
   cancel: {
     textAlign: 'center',
     fontSize: fontSizes.caption,

@@ -34,6 +34,7 @@ import {
   PasswordForgetScreen,
   SlotScreen,
 } from './lazyScreens';
+import { LeafScreen, NavigatorScreen } from './screenLayout';
 import { prefetchScreensWhenIdle } from './screenPrefetch';
 import { TabBar } from './TabBar';
 
@@ -97,7 +98,15 @@ const boundedLayout = ({ children, route }: LayoutProps) => (
 
 // Wraps the leaf screens only: a navigator wrapped this way would be mounted anew too.
 const regeneratedLayout = ({ children, route }: LayoutProps) => (
-  <Regenerated>{boundedLayout({ children, route })}</Regenerated>
+  <LeafScreen>
+    <Regenerated>{boundedLayout({ children, route })}</Regenerated>
+  </LeafScreen>
+);
+const leafLayout = ({ children, route }: LayoutProps) => (
+  <LeafScreen>{boundedLayout({ children, route })}</LeafScreen>
+);
+const navigatorLayout = ({ children }: { children: ReactNode }) => (
+  <NavigatorScreen>{children}</NavigatorScreen>
 );
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
@@ -160,7 +169,12 @@ function TabsScreen() {
   );
 
   return (
-    <Tabs.Navigator initialRouteName="offers" tabBar={renderTabBar} screenOptions={tabOptions}>
+    <Tabs.Navigator
+      initialRouteName="offers"
+      tabBar={renderTabBar}
+      screenOptions={tabOptions}
+      screenLayout={navigatorLayout}
+    >
       <Tabs.Screen name="offers" component={CatalogueStackScreen} options={offersTab} />
       {isAuth ? (
         <Tabs.Screen name="subscriptions" component={BookingsStackScreen} options={subscriptionsTab} />
@@ -189,12 +203,12 @@ export function AppNavigator() {
           over at its first route. */}
       <RootStack.Navigator
         screenOptions={noHeader}
-        screenLayout={boundedLayout}
+        screenLayout={leafLayout}
         UNSTABLE_router={backToOpenRoute}
       >
         {club ? (
           <>
-            <RootStack.Screen name="tabsScreen" component={TabsScreen} />
+            <RootStack.Screen name="tabsScreen" component={TabsScreen} layout={navigatorLayout} />
             <RootStack.Screen name="changeTempPassword" component={ChangeTempPasswordScreen} />
             <RootStack.Screen name="passwordForget" component={PasswordForgetScreen} />
           </>

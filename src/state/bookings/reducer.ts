@@ -1,3 +1,4 @@
+import { sameValue } from '../../lib/sameValue';
 import type { Booking } from '../../services/types';
 import {
   FETCH_UPCOMING_BOOKINGS_FAILED,
@@ -20,8 +21,11 @@ export function bookingsReducer(
   action: BookingsAction,
 ): BookingsState {
   switch (action.type) {
-    case FETCH_UPCOMING_BOOKINGS_SUCCEEDED:
-      return { items: action.bookings };
+    case FETCH_UPCOMING_BOOKINGS_SUCCEEDED: {
+      // An unchanged answer keeps the list, so the calendar and the bookings screen stay as drawn.
+      const items = sameValue(state.items, action.bookings) ? state.items : action.bookings;
+      return items === state.items && !state.failed ? state : { items };
+    }
     case FETCH_UPCOMING_BOOKINGS_FAILED:
       return state.failed ? state : { ...state, failed: true };
     case UNBOOKING_SUCCEEDED: {

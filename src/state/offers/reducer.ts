@@ -1,3 +1,4 @@
+import { keepEqualRecords, sameValue } from '../../lib/sameValue';
 import type { EntityTable } from '../../services/normalise';
 import type { Id, Offer } from '../../services/types';
 import {
@@ -25,8 +26,13 @@ export function offersReducer(state: OffersState = initialOffersState, action: O
   switch (action.type) {
     case FETCH_OFFERS_SUCCEEDED:
     case REFRESH_OFFERS_SUCCEEDED: {
-      const { offers, ids, clubId } = action;
-      return clubId === undefined ? { items: offers, ids } : { items: offers, ids, clubId };
+      // Offers equal to those held keep their objects, so their cards do not redraw.
+      const items = keepEqualRecords(state.items, action.offers);
+      const ids = sameValue(state.ids, action.ids) ? state.ids : action.ids;
+      const { clubId } = action;
+      if (items === state.items && ids === state.ids && clubId === state.clubId && !state.failed)
+        return state;
+      return clubId === undefined ? { items, ids } : { items, ids, clubId };
     }
     case FETCH_OFFERS_REQUESTED: {
       if (!state.failed) return state;
