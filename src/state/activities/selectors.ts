@@ -5,8 +5,8 @@ import type { RootState } from '../../core/types';
 import { lookUp } from '../../services/normalise';
 import type { Activity, CalendarEntry, Id } from '../../services/types';
 import { palette } from '../../theme';
-import { getAllSubscription, getProfile } from '../auth/selectors';
-import { getBookings } from '../bookings/selectors';
+import { getAllSubscription, getProfile } from '../auth';
+import { getBookings } from '../bookings';
 
 /** How the month calendar draws one date, and what the booking rule needs to know of it. */
 export interface DateMarking {
