@@ -89,8 +89,10 @@ test('an offer’s details and activities, a change of club, and a reload on the
 
   // An offer with a payment page.
   await page.getByText('Pass Fitness Saison', { exact: true }).click();
+  // The offer's name is the screen's heading, beside the back button.
   const back = page.getByRole('button', { name: 'Retour' });
-  await expect(back).toHaveText('Pass Fitness Saison');
+  await expect(page.getByRole('button', { name: 'Retour' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Pass Fitness Saison' })).toBeVisible();
   await expect(page.getByText('Comprend l’accès aux activités suivantes :')).toBeVisible();
   await expect(page.getByText('Cross training', { exact: true })).toBeVisible();
   await expect(page.getByText(`1${NBSP}place${NBSP} disponible`, { exact: true })).toBeVisible();
@@ -170,7 +172,7 @@ test('signed in on the account tab: it stays selected, and the catalogue puts th
 
   // Subscribed: neither the button nor the instruction.
   await page.getByText('Aquagym', { exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Retour' })).toHaveText('Aquagym');
+  await expect(page.getByRole('heading', { level: 1, name: 'Aquagym' })).toBeVisible();
   await expect(page.getByText('Comprend l’accès aux activités suivantes :')).toBeVisible();
   await expect(page.getByText('Inscription au secrétariat', { exact: false })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Souscrire à cette offre' })).toHaveCount(0);

@@ -12,6 +12,8 @@ export interface ButtonProps {
   disabled?: boolean;
   red?: boolean;
   small?: boolean;
+  /** What a screen reader calls the button when its text alone is not enough. */
+  accessibilityLabel?: string;
   /** Moves or resizes the button; cannot replace the red background or the dimming. */
   style?: StyleProp<ViewStyle>;
 }
@@ -24,6 +26,7 @@ function ButtonView({
   disabled = false,
   red = false,
   small = false,
+  accessibilityLabel,
   style,
 }: ButtonProps) {
   const inactive = loading || disabled;
@@ -33,7 +36,7 @@ function ButtonView({
       onPress={inactive ? undefined : onPress}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityLabel={label || title}
+      accessibilityLabel={loading ? label || title : (accessibilityLabel ?? (label || title))}
       // aria-* rather than accessibilityState: react-native-web only maps the former.
       aria-disabled={inactive}
       aria-busy={loading}

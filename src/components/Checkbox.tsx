@@ -1,8 +1,9 @@
-import { isValidElement, memo, type ReactNode } from 'react';
+import { isValidElement, memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, iconSizes, radii, spacing } from '../theme';
 import { Icon } from './Icon';
+import { keyActivation, SPACE } from './keys';
 
 export interface CheckboxProps {
   checked?: boolean;
@@ -25,6 +26,7 @@ export function labelText(node: ReactNode): string {
 }
 
 function CheckboxView({ checked = false, onValueChange, label, containerStyle }: CheckboxProps) {
+  const keys = useMemo(() => keyActivation(SPACE, onValueChange), [onValueChange]);
   return (
     <View style={[styles.row, containerStyle]}>
       <Pressable
@@ -33,9 +35,12 @@ function CheckboxView({ checked = false, onValueChange, label, containerStyle }:
         aria-checked={checked}
         accessibilityLabel={labelText(label)}
         hitSlop={spacing.sm}
-        style={styles.box}
+        style={styles.target}
+        {...keys}
       >
-        {checked ? <Icon name="checked" size={iconSizes.checkMark} color={colors.onAction} /> : null}
+        <View style={styles.box}>
+          {checked ? <Icon name="checked" size={iconSizes.checkMark} color={colors.onAction} /> : null}
+        </View>
       </Pressable>
       {/* An inner Text with its own onPress takes the tap before this one sees it. */}
       <Text style={styles.label} onPress={onValueChange}>
@@ -47,16 +52,26 @@ function CheckboxView({ checked = false, onValueChange, label, containerStyle }:
 
 export const Checkbox = memo(CheckboxView);
 
+const BOX = 20;
+const TARGET_PAD = 12;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // A finger-sized target around the drawn box, taking no more room than the box did (the web
+  // has no hit slop).
+  target: {
+    padding: TARGET_PAD,
+    marginVertical: -TARGET_PAD,
+    marginLeft: -TARGET_PAD,
+    marginRight: spacing.md - TARGET_PAD,
+  },
   box: {
-    width: 20,
-    height: 20,
+    width: BOX,
+    height: BOX,
     borderRadius: radii.checkbox,
     backgroundColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: spacing.md,
   },
   label: { flexShrink: 1, color: colors.text, fontSize: fontSizes.body },
 });

@@ -13,11 +13,15 @@ export interface InputFieldProps extends TextInputProps {
   icon?: () => ReactNode;
   /** The row around the field: borders, underline, margins. */
   wrapperStyle?: StyleProp<ViewStyle>;
+  /** How the keyboard focus shows on the web: a heavier underline, or a ring around the box. */
+  focusLook?: 'underline' | 'box';
 }
 
-function InputFieldView({ icon, wrapperStyle, style, ...field }: InputFieldProps) {
+function InputFieldView({ icon, wrapperStyle, focusLook = 'box', style, ...field }: InputFieldProps) {
+  // react-native-web writes it as data-field, which the web style rules read.
+  const web = { dataSet: { field: focusLook } };
   return (
-    <View style={[styles.row, wrapperStyle]}>
+    <View style={[styles.row, wrapperStyle]} {...web}>
       {typeof icon === 'function' ? icon() : null}
       <TextInput style={[styles.field, style]} {...field} />
     </View>

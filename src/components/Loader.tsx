@@ -6,7 +6,12 @@ import { colors } from '../theme';
 function LoaderView() {
   return (
     <View style={styles.fill}>
-      <ActivityIndicator size="large" color={colors.loader} />
+      <ActivityIndicator
+        size="large"
+        color={colors.loader}
+        aria-label="Chargement…"
+        accessibilityLabel="Chargement…"
+      />
     </View>
   );
 }

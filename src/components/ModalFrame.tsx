@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, spacing } from '../theme';
 
@@ -10,13 +10,43 @@ const ignoreRequestClose = () => {};
 
 export interface ModalFrameProps {
   visible: boolean;
+  /** What a screen reader calls the dialog: its message. */
+  label?: string;
   children?: ReactNode;
 }
 
+/** Whether the system asks for less motion; follows the setting while the app runs. */
+export function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((value) => {
+        if (live) setReduced(value);
+      })
+      .catch(() => {});
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      live = false;
+      subscription?.remove();
+    };
+  }, []);
+  return reduced;
+}
+
 /** The app's dialog look: fades in over a dimmed screen, a white box with the logo on top. */
-export function ModalFrame({ visible, children }: ModalFrameProps) {
+export function ModalFrame({ visible, label, children }: ModalFrameProps) {
+  const reducedMotion = useReducedMotion();
+  // react-native-web hands these to the dialog element it draws.
+  const named = { 'aria-label': label, accessibilityLabel: label };
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={ignoreRequestClose}>
+    <Modal
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      visible={visible}
+      onRequestClose={ignoreRequestClose}
+      {...named}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal>
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />

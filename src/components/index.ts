@@ -6,3 +6,5 @@ export { InputField, type InputFieldProps } from './InputField';
 export { Loader } from './Loader';
 export { ModalFrame, type ModalFrameProps } from './ModalFrame';
 export { Photo, type PhotoProps } from './Photo';
+export { Form, type FormProps } from './Form';
+export { ENTER, keyActivation, SPACE } from './keys';

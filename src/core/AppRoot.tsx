@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import './locale';
 
 import { useAppFonts } from '../components/fonts';
+import { installWebStyles } from '../components/webStyles';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
 import { useAppDispatch } from './hooks';
@@ -22,6 +23,8 @@ export interface AppRootProps {
   /** The route tree and its link keeper, handed in by the entry so that the core never depends on the screens. */
   children: ReactNode;
 }
+
+installWebStyles();
 
 export function AppRoot({ children }: AppRootProps) {
   const dispatch = useAppDispatch();

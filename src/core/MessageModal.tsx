@@ -41,7 +41,7 @@ export function MessageModal() {
   const mainAction = !show ? undefined : hasOwnAction ? onButtonPress : close;
 
   return (
-    <ModalFrame visible={show}>
+    <ModalFrame visible={show} label={drawn.message}>
       <Text style={styles.message}>{drawn.message}</Text>
       <Button
         title={buttonText ?? 'Fermer'}
@@ -55,6 +55,7 @@ export function MessageModal() {
           accessibilityRole="button"
           accessibilityLabel="Annuler"
           hitSlop={spacing.sm}
+          style={styles.cancelTarget}
         >
           <Text style={styles.cancel}>Annuler</Text>
         </Pressable>
@@ -70,6 +71,8 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginVertical: spacing.sm,
   },
+  // 44 units high around the small word without moving it (the web has no hit slop).
+  cancelTarget: { paddingVertical: 9, marginVertical: -9 },
   cancel: {
     textAlign: 'center',
     fontSize: fontSizes.caption,

@@ -34,6 +34,7 @@ import {
   PasswordForgetScreen,
   SlotScreen,
 } from './lazyScreens';
+import { LeafScreen, NavigatorScreen } from './screenLayout';
 import { prefetchScreensWhenIdle } from './screenPrefetch';
 import { TabBar } from './TabBar';
 
@@ -86,7 +87,15 @@ function Regenerated({ children }: { children: ReactNode }) {
 }
 
 // Wraps the leaf screens only: a navigator wrapped this way would be mounted anew too.
-const regeneratedLayout = ({ children }: { children: ReactNode }) => <Regenerated>{children}</Regenerated>;
+const regeneratedLayout = ({ children }: { children: ReactNode }) => (
+  <LeafScreen>
+    <Regenerated>{children}</Regenerated>
+  </LeafScreen>
+);
+const leafLayout = ({ children }: { children: ReactNode }) => <LeafScreen>{children}</LeafScreen>;
+const navigatorLayout = ({ children }: { children: ReactNode }) => (
+  <NavigatorScreen>{children}</NavigatorScreen>
+);
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
@@ -148,7 +157,12 @@ function TabsScreen() {
   );
 
   return (
-    <Tabs.Navigator initialRouteName="offers" tabBar={renderTabBar} screenOptions={tabOptions}>
+    <Tabs.Navigator
+      initialRouteName="offers"
+      tabBar={renderTabBar}
+      screenOptions={tabOptions}
+      screenLayout={navigatorLayout}
+    >
       <Tabs.Screen name="offers" component={CatalogueStackScreen} options={offersTab} />
       {isAuth ? (
         <Tabs.Screen name="subscriptions" component={BookingsStackScreen} options={subscriptionsTab} />
@@ -175,10 +189,14 @@ export function AppNavigator() {
     <GenerationContext.Provider value={generation}>
       {/* When the set of routes changes, none of the open ones remains and the stack starts
           over at its first route. */}
-      <RootStack.Navigator screenOptions={noHeader} UNSTABLE_router={backToOpenRoute}>
+      <RootStack.Navigator
+        screenOptions={noHeader}
+        screenLayout={leafLayout}
+        UNSTABLE_router={backToOpenRoute}
+      >
         {club ? (
           <>
-            <RootStack.Screen name="tabsScreen" component={TabsScreen} />
+            <RootStack.Screen name="tabsScreen" component={TabsScreen} layout={navigatorLayout} />
             <RootStack.Screen name="changeTempPassword" component={ChangeTempPasswordScreen} />
             <RootStack.Screen name="passwordForget" component={PasswordForgetScreen} />
           </>

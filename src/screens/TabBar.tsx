@@ -3,6 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyActivation, SPACE } from '../components';
 import { colors, fonts, fontSizes, spacing } from '../theme';
 
 const ICON_SIZE = 30;
@@ -18,50 +19,59 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
 
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottomPadding(insets.bottom) }]}>
-      {state.routes.map((route, index) => {
-        const { options } = descriptors[route.key];
-        const focused = index === state.index;
-        const tint = focused
-          ? (options.tabBarActiveTintColor ?? colors.tabActive)
-          : (options.tabBarInactiveTintColor ?? colors.tabInactive);
-        const label =
-          typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+    <View
+      role="navigation"
+      aria-label="Navigation principale"
+      style={[styles.bar, { paddingBottom: bottomPadding(insets.bottom) }]}
+    >
+      <View accessibilityRole="tablist" style={styles.items}>
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          const focused = index === state.index;
+          const tint = focused
+            ? (options.tabBarActiveTintColor ?? colors.tabActive)
+            : (options.tabBarInactiveTintColor ?? colors.tabInactive);
+          const label =
+            typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
 
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (event.defaultPrevented) return;
-          // By name only: the tab's stack is shown as it was left. A tap on the selected tab
-          // also reaches its stack, which closes what lies above its first route.
-          navigation.dispatch({ ...CommonActions.navigate(route.name), target: state.key });
-        };
-        const onLongPress = () => {
-          navigation.emit({ type: 'tabLongPress', target: route.key });
-        };
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (event.defaultPrevented) return;
+            // By name only: the tab's stack is shown as it was left. A tap on the selected tab
+            // also reaches its stack, which closes what lies above its first route.
+            navigation.dispatch({ ...CommonActions.navigate(route.name), target: state.key });
+          };
+          const onLongPress = () => {
+            navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
 
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            aria-selected={focused}
-            accessibilityLabel={label}
-            testID={`tab-${route.name}`}
-            onPress={onPress}
-            onLongPress={onLongPress}
-            style={styles.item}
-          >
-            {options.tabBarIcon?.({ focused, color: tint, size: ICON_SIZE })}
-            <Text style={[styles.label, { color: tint }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              aria-selected={focused}
+              accessibilityLabel={label}
+              testID={`tab-${route.name}`}
+              // A tab is no button to react-native-web: reached with Tab, worked with Enter or Space.
+              focusable
+              {...keyActivation(SPACE, onPress)}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={styles.item}
+            >
+              {options.tabBarIcon?.({ focused, color: tint, size: ICON_SIZE })}
+              <Text style={[styles.label, { color: tint }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  items: { flexDirection: 'row' },
   bar: {
-    flexDirection: 'row',
     paddingTop: BAR_PADDING,
     backgroundColor: colors.background,
     // Cast upwards, over the screen content.

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../../components';
+import { Button, Form } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { NBSP } from '../../lib/text';
 import { getAllSubscription, getProfile, logout } from '../../state/auth';
@@ -58,7 +58,11 @@ export function AccountScreen() {
   return (
     <ScrollView style={screenStyles.frame} contentContainerStyle={styles.content}>
       <View style={headerStyle}>
-        <Text style={styles.name}>{`${text(profile?.preNom)}${NBSP}${text(profile?.nom)}`}</Text>
+        <Text
+          style={styles.name}
+          accessibilityRole="header"
+          aria-level={1}
+        >{`${text(profile?.preNom)}${NBSP}${text(profile?.nom)}`}</Text>
         <Text style={styles.licence}>{`N° de licence : ${NBSP}${text(profile?.numero_Licence)}`}</Text>
       </View>
 
@@ -71,23 +75,30 @@ export function AccountScreen() {
         </Row>
         <Row testID="passwordRow" title="Mot de passe">
           {formOpen ? (
-            <View style={styles.form}>
-              <PasswordField
-                placeholder="Ancien mot de passe"
-                value={oldPassword}
-                onChangeText={setOldPassword}
-              />
-              <PasswordField
-                placeholder="Nouveau mot de passe"
-                value={newPassword}
-                onChangeText={setNewPassword}
-              />
-              <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
-              <View style={styles.formActions}>
-                <CancelLink onPress={closeForm} textStyle={styles.cancel} />
-                <Button title="Sauvegarder" onPress={save} small style={styles.save} />
+            <Form onSubmit={save}>
+              <View style={styles.form}>
+                <PasswordField
+                  purpose="current"
+                  placeholder="Ancien mot de passe"
+                  value={oldPassword}
+                  onChangeText={setOldPassword}
+                />
+                <PasswordField
+                  placeholder="Nouveau mot de passe"
+                  value={newPassword}
+                  onChangeText={setNewPassword}
+                />
+                <PasswordField
+                  placeholder="Confirmation"
+                  value={confirmation}
+                  onChangeText={setConfirmation}
+                />
+                <View style={styles.formActions}>
+                  <CancelLink onPress={closeForm} textStyle={styles.cancel} />
+                  <Button title="Sauvegarder" onPress={save} small style={styles.save} />
+                </View>
               </View>
-            </View>
+            </Form>
           ) : (
             <Pressable
               onPress={openForm}

@@ -5,7 +5,7 @@ import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CalendarListProps, DateData } from 'react-native-calendars';
 // Its own module: the package root also brings the agenda and timeline views, lodash and moment.
 import CalendarList from 'react-native-calendars/src/calendar-list';
@@ -24,6 +24,8 @@ import { BackRow } from '../shared/BackRow';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';
+import { MonthHeader } from './MonthHeader';
+import { useShownMonthOnly } from './shownMonthOnly';
 import { SlotChooser } from './SlotChooser';
 
 export const CALENDAR_HINT =
@@ -33,7 +35,9 @@ export const CALENDAR_HINT =
 export function dayStateLabel(marking: DateMarking): string {
   const words = [marking.isCoach ? 'encadré' : marking.reservationExists ? 'réservé' : undefined];
   if (marking.isOld) words.push('passé');
-  else if (!marking.isCoach && !marking.reservationExists) words.push('disponible');
+  // A date of several sessions may have places in another one than its last.
+  else if (!marking.isCoach && !marking.reservationExists)
+    words.push(!marking.hasManySlots && marking.data.nombre === 0 ? 'complet' : 'disponible');
   if (marking.hasManySlots) words.push('plusieurs séances');
   return words.filter(Boolean).join(', ');
 }
@@ -59,9 +63,15 @@ export function ActivityScreen({ navigation, route }: Props) {
   // it is laid out) lets it draw its months from the first draw on.
   const [opening, setOpening] = useState(() => ({ month: dayjs().format('YYYY-MM-DD'), generation: 0 }));
   const shownMonth = useRef(opening.month);
-  const onMonthChange = useCallback((month: DateData) => {
-    shownMonth.current = month.dateString;
-  }, []);
+  const calendarBox = useRef<View>(null);
+  const showOnly = useShownMonthOnly(calendarBox, opening.month.slice(0, 7));
+  const onMonthChange = useCallback(
+    (month: DateData) => {
+      shownMonth.current = month.dateString;
+      showOnly(month.dateString.slice(0, 7));
+    },
+    [showOnly],
+  );
   // A web page hidden under the slot screen loses its layout, and the list then forgets which
   // month it shows and draws none: coming back, it is drawn anew on the month it was left on.
   const focusedBefore = useRef(false);
@@ -75,12 +85,14 @@ export function ActivityScreen({ navigation, route }: Props) {
   );
 
   const markedDates = useMemo<MarkedDates>(() => {
-    const dates: MarkedDates = {};
+    // A day without a session (or one gone by) does nothing when tapped: out of the Tab order.
+    const dates: MarkedDates = { ...quietDays };
     for (const [date, marking] of Object.entries(markings)) {
       dates[date] = {
         selected: true,
         selectedColor: marking.selectedColor,
         accessibilityLabel: dayStateLabel(marking),
+        disableTouchEvent: marking.isOld,
       };
     }
     return dates;
@@ -128,22 +140,25 @@ export function ActivityScreen({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         <WidePhoto photo={activity.image} />
         <Text style={styles.hint}>{CALENDAR_HINT}</Text>
-        <CalendarList
-          key={opening.generation}
-          testID="calendar"
-          horizontal
-          pagingEnabled
-          hideArrows={false}
-          firstDay={1}
-          current={opening.month}
-          onMonthChange={onMonthChange}
-          pastScrollRange={PAST_MONTHS}
-          futureScrollRange={FUTURE_MONTHS}
-          calendarWidth={windowWidth}
-          markedDates={markedDates}
-          onDayPress={onDayPress}
-          theme={calendarTheme}
-        />
+        <View ref={calendarBox}>
+          <CalendarList
+            key={opening.generation}
+            customHeader={MonthHeader}
+            testID="calendar"
+            horizontal
+            pagingEnabled
+            hideArrows={false}
+            firstDay={1}
+            current={opening.month}
+            onMonthChange={onMonthChange}
+            pastScrollRange={PAST_MONTHS}
+            futureScrollRange={FUTURE_MONTHS}
+            calendarWidth={windowWidth}
+            markedDates={markedDates}
+            onDayPress={onDayPress}
+            theme={calendarTheme}
+          />
+        </View>
       </ScrollView>
       {chooserShown && slots && slots.length > 0 ? (
         <SlotChooser slots={slots} handleSelectSlot={handleSelectSlot} handleClose={handleClose} />
@@ -155,6 +170,24 @@ export function ActivityScreen({ navigation, route }: Props) {
 // A season's worth either way of the current month.
 const PAST_MONTHS = 12;
 const FUTURE_MONTHS = 12;
+
+/** Every date the list can show, as a day that takes no tap; session dates are marked over it. */
+const quietDays: MarkedDates = (() => {
+  const days: MarkedDates = {};
+  const last = dayjs()
+    .add(FUTURE_MONTHS + 1, 'month')
+    .endOf('month');
+  for (
+    let day = dayjs()
+      .subtract(PAST_MONTHS + 1, 'month')
+      .startOf('month');
+    day.isBefore(last);
+    day = day.add(1, 'day')
+  ) {
+    days[day.format('YYYY-MM-DD')] = { disableTouchEvent: true, accessibilityLabel: 'aucune séance' };
+  }
+  return days;
+})();
 
 // The tab bar sits below and takes care of the bottom edge.
 

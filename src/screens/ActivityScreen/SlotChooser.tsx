@@ -61,7 +61,7 @@ export interface SlotChooserProps {
 export function SlotChooser({ slots, handleSelectSlot, handleClose }: SlotChooserProps) {
   const profile = useAppSelector(getProfile);
   return (
-    <ModalFrame visible>
+    <ModalFrame visible label={CHOOSER_MESSAGE}>
       <Text style={styles.message}>{CHOOSER_MESSAGE}</Text>
       {slots.map((entry, index) => (
         <SlotRow

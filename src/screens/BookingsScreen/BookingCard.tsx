@@ -5,12 +5,21 @@ import { Button, Icon, Photo } from '../../components';
 import { useAppDispatch } from '../../core/hooks';
 import { showModal } from '../../core/modal';
 import { addressBlock } from '../../lib/address';
+import { frenchDate } from '../../lib/frenchDates';
 import type { Booking } from '../../services/types';
 import { unbookingRequested } from '../../state/bookings';
 import { cardTitleStyle, colors, fontSizes, iconSizes, radii, spacing } from '../../theme';
 import { AddToCalendar } from '../shared/AddToCalendar';
 
 export const CANCEL_QUESTION = 'Souhaitez-vous réellement annuler cette réservation ?';
+
+/** "Annuler la réservation du mercredi 15 septembre 2027 (Cross training)": one name per card. */
+export function cancelName(booking: Booking): string {
+  const day = booking.lesActCals?.dateRecur
+    ? frenchDate(booking.lesActCals.dateRecur, 'dddd DD MMMM YYYY')
+    : '';
+  return `Annuler la réservation du ${day} (${booking.nom ?? ''})`;
+}
 
 export interface BookingCardProps {
   activity: Booking;
@@ -46,7 +55,14 @@ function BookingCardView({ activity }: BookingCardProps) {
           {activity.statut ? <Text style={styles.status}>{activity.statut}</Text> : null}
         </View>
       </View>
-      <Button title="Annuler" onPress={askCancel} red small style={styles.cancel} />
+      <Button
+        title="Annuler"
+        accessibilityLabel={cancelName(activity)}
+        onPress={askCancel}
+        red
+        small
+        style={styles.cancel}
+      />
     </View>
   );
 }

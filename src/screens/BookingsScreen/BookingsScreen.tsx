@@ -19,7 +19,11 @@ export const bookingDay = (booking: Booking): string =>
 const keyOf = (booking: Booking, index: number): string =>
   booking.rowId === undefined || booking.rowId === null ? `index-${index}` : String(booking.rowId);
 
-const Title = () => <Text style={styles.title}>{BOOKINGS_TITLE}</Text>;
+const Title = () => (
+  <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+    {BOOKINGS_TITLE}
+  </Text>
+);
 const Empty = () => <Text style={styles.empty}>{NO_BOOKINGS}</Text>;
 
 export function BookingsScreen() {

@@ -2,12 +2,13 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button } from '../../components';
+import { Button, Form } from '../../components';
 import { useAppSelector } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigationTypes';
 import { getProfile } from '../../state/auth';
 import { colors, fontSizes, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
+import { HiddenHeading } from '../shared/HiddenHeading';
 import { PasswordField, useSavePassword } from '../shared/passwordForm';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { Logo } from '../shared/signInField';
@@ -31,10 +32,17 @@ export function ChangeTempPasswordScreen() {
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <HiddenHeading title="Mot de passe temporaire" />
         <Logo />
         <Text style={styles.notice}>{NOTICE}</Text>
-        <PasswordField placeholder="Nouveau mot de passe" value={newPassword} onChangeText={setNewPassword} />
-        <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
+        <Form onSubmit={save}>
+          <PasswordField
+            placeholder="Nouveau mot de passe"
+            value={newPassword}
+            onChangeText={setNewPassword}
+          />
+          <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
+        </Form>
         <Button title="Sauvegarder" onPress={save} small style={styles.save} />
         <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
       </ScrollView>

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Checkbox } from '../../components';
+import { Button, Checkbox, ENTER, keyActivation } from '../../components';
 import { useAppDispatch } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigationTypes';
 import { showAlert } from '../../platform/alert';
@@ -11,6 +11,7 @@ import type { Id } from '../../services/types';
 import { clubChanged, fetchClubsRequested } from '../../state/clubs';
 import { colors, fontSizes, spacing } from '../../theme';
 import { ClubPicker } from '../shared/ClubPicker';
+import { HiddenHeading } from '../shared/HiddenHeading';
 import { ScreenFrame } from '../shared/ScreenFrame';
 
 const logo = require('../../assets/images/logo_kivo.png');
@@ -35,7 +36,12 @@ export function FirstConnectionScreen() {
     () => (
       <>
         J’accepte les{'\u00a0'}
-        <Text style={styles.link} onPress={openTerms} accessibilityRole="link">
+        <Text
+          style={styles.link}
+          onPress={openTerms}
+          accessibilityRole="link"
+          {...keyActivation(ENTER, openTerms)}
+        >
           conditions d&apos;utilisation
         </Text>
       </>
@@ -58,6 +64,7 @@ export function FirstConnectionScreen() {
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={styles.content}>
+        <HiddenHeading title="Bienvenue sur KIVO VARNO" />
         <Image source={logo} style={styles.logo} accessibilityLabel="KIVO VARNO" />
         <Text style={styles.paragraph}>
           Pratiquez plusieurs activités durant la même saison, c’est possible grâce au Kivo VARNO !
@@ -76,7 +83,9 @@ export function FirstConnectionScreen() {
           label={label}
           containerStyle={styles.terms}
         />
-        <Text style={styles.heading}>Mon VARNO</Text>
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+          Mon VARNO
+        </Text>
         <View>
           <ClubPicker
             value={chosenClub}

@@ -30,7 +30,11 @@ function headingStyle(depth: number): TextStyle {
 function Section({ section }: { section: LegalSection }) {
   return (
     <>
-      <Text accessibilityRole="header" style={headingStyle(headingDepth(section.number))}>
+      <Text
+        accessibilityRole="header"
+        aria-level={headingDepth(section.number) + 1}
+        style={headingStyle(headingDepth(section.number))}
+      >
         {headingText(section)}
       </Text>
       {section.body ? <Text>{section.body}</Text> : null}
@@ -45,7 +49,9 @@ function Section({ section }: { section: LegalSection }) {
 function LegalText() {
   return (
     <>
-      <Text>{legalTitle}</Text>
+      <Text accessibilityRole="header" aria-level={1}>
+        {legalTitle}
+      </Text>
       <Text style={styles.notices}>{legalNotices}</Text>
       <Text style={styles.block}>{documentTitle}</Text>
       <Text style={styles.block}>{preamble.join('\n\n')}</Text>
@@ -59,8 +65,14 @@ function LegalText() {
 export function LegalScreen() {
   return (
     <ScreenFrame>
-      <BackRow title="Retour" iconColor={colors.backIcon} titleStyle={styles.backLabel} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <BackRow title="Retour" iconColor={colors.backIcon} titleStyle={styles.backLabel} heading={false} />
+      {/* Focusable, so the text can be scrolled with the keyboard. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        tabIndex={0}
+        accessibilityLabel={legalTitle}
+      >
         <LegalText />
       </ScrollView>
     </ScreenFrame>

@@ -2,12 +2,13 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components';
+import { Button, Form } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import type { RootStackParamList } from '../../core/navigationTypes';
 import { loginRequested } from '../../state/auth';
 import { spacing } from '../../theme';
+import { HiddenHeading } from '../shared/HiddenHeading';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { Logo, SignInField } from '../shared/signInField';
 
@@ -31,11 +32,14 @@ export function LoginScreen() {
   return (
     <ScreenFrame edges="aboveTabs">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <HiddenHeading title="Connexion" />
         <Logo />
-        <View>
-          <SignInField kind="email" label="Login" value={email} onChangeText={setEmail} />
-          <SignInField kind="password" label="Mot de passe" value={password} onChangeText={setPassword} />
-        </View>
+        <Form onSubmit={signingIn ? undefined : signIn}>
+          <View>
+            <SignInField kind="login" label="Login" value={email} onChangeText={setEmail} />
+            <SignInField kind="password" label="Mot de passe" value={password} onChangeText={setPassword} />
+          </View>
+        </Form>
         <View>
           <Button
             title="Se connecter"

@@ -2,13 +2,14 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components';
+import { Button, Form } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import type { RootStackParamList } from '../../core/navigationTypes';
 import { forgetPasswordRequested } from '../../state/auth';
 import { colors, fontSizes, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
+import { HiddenHeading } from '../shared/HiddenHeading';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { Logo, SignInField } from '../shared/signInField';
 
@@ -30,8 +31,11 @@ export function PasswordForgetScreen() {
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <HiddenHeading title="Mot de passe oublié" />
         <Logo />
-        <SignInField kind="email" label="Addresse email" value={email} onChangeText={setEmail} />
+        <Form onSubmit={sending ? undefined : send}>
+          <SignInField kind="email" label="Addresse email" value={email} onChangeText={setEmail} />
+        </Form>
         <View>
           <Button title="Valider" onPress={send} loading={sending} loadingContent="Envoi en cours ..." />
           <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Icon, InputField } from '../../components';
+import { Button, Form, Icon, InputField } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
 import { asText } from '../../lib/text';
@@ -105,10 +105,12 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
 
   return (
     <View style={styles.section}>
-      <AddressField label="Commentaire" value={comment} onChangeText={setComment} multiline />
-      <AddressField label="N° et nom de rue de l'installation" value={street} onChangeText={setStreet} />
-      <AddressField label="Code postal" value={postalCode} onChangeText={setPostalCode} />
-      <AddressField label="Ville" value={city} onChangeText={setCity} />
+      <Form onSubmit={incomplete ? undefined : update}>
+        <AddressField label="Commentaire" value={comment} onChangeText={setComment} multiline />
+        <AddressField label="N° et nom de rue de l'installation" value={street} onChangeText={setStreet} />
+        <AddressField label="Code postal" value={postalCode} onChangeText={setPostalCode} />
+        <AddressField label="Ville" value={city} onChangeText={setCity} />
+      </Form>
       <View style={styles.installations}>
         {installations.map((installation, index) => (
           <InstallationBox

@@ -39,6 +39,7 @@ export function SlotInfo({ setIsEditingAddress }: SlotInfoProps) {
             accessibilityLabel="Modifier l'adresse"
             hitSlop={spacing.sm}
             testID="edit-address"
+            style={styles.editTarget}
           >
             <Icon name="edit" size={iconSizes.line} color={colors.action} />
           </Pressable>
@@ -58,6 +59,8 @@ export function SlotInfo({ setIsEditingAddress }: SlotInfoProps) {
 }
 
 const styles = StyleSheet.create({
+  // A finger-sized target around the 24-unit pencil that takes no more room (no hit slop on the web).
+  editTarget: { padding: spacing.sm, margin: -spacing.sm },
   section: { padding: spacing.md },
   addressRow: {
     flexDirection: 'row',

@@ -47,11 +47,13 @@ export function useSavePassword(
 
 export interface PasswordFieldProps {
   placeholder: string;
+  /** The password in use, or a new one: password managers fill the one and offer the other. */
+  purpose?: 'current' | 'new';
   value: string;
   onChangeText: (text: string) => void;
 }
 
-function PasswordFieldView({ placeholder, value, onChangeText }: PasswordFieldProps) {
+function PasswordFieldView({ placeholder, purpose = 'new', value, onChangeText }: PasswordFieldProps) {
   return (
     <InputField
       wrapperStyle={styles.box}
@@ -64,8 +66,8 @@ function PasswordFieldView({ placeholder, value, onChangeText }: PasswordFieldPr
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
-      autoComplete="password"
-      textContentType="password"
+      autoComplete={purpose === 'current' ? 'current-password' : 'new-password'}
+      textContentType={purpose === 'current' ? 'password' : 'newPassword'}
     />
   );
 }

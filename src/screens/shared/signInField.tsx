@@ -33,11 +33,13 @@ const passwordIcon = () => (
 
 // What differs between the address field and the masked one.
 const kinds = {
+  // The sign-in name: password managers pair it with the password below it.
+  login: { icon: loginIcon, autoComplete: 'username', textContentType: 'username' },
   email: { icon: loginIcon, autoComplete: 'email', textContentType: 'emailAddress' },
   password: {
     icon: passwordIcon,
     secureTextEntry: true,
-    autoComplete: 'password',
+    autoComplete: 'current-password',
     textContentType: 'password',
   },
 } satisfies Record<string, InputFieldProps>;
@@ -55,6 +57,7 @@ function SignInFieldView({ kind, label, value, onChangeText }: SignInFieldProps)
     <InputField
       {...kinds[kind]}
       wrapperStyle={signInStyles.underlined}
+      focusLook="underline"
       style={signInStyles.fieldText}
       value={value}
       onChangeText={onChangeText}

@@ -119,11 +119,16 @@ describe('AccountScreen: the password form', () => {
     renderAccount();
     expect(screen.queryByPlaceholderText('Ancien mot de passe')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Changer le mot de passe' }));
-    for (const placeholder of ['Ancien mot de passe', 'Nouveau mot de passe', 'Confirmation']) {
+    // Password managers fill the password in use and offer a new one for the other two.
+    for (const [placeholder, autoComplete] of [
+      ['Ancien mot de passe', 'current-password'],
+      ['Nouveau mot de passe', 'new-password'],
+      ['Confirmation', 'new-password'],
+    ]) {
       expect(field(placeholder).props).toMatchObject({
         secureTextEntry: true,
         autoCapitalize: 'none',
-        autoComplete: 'password',
+        autoComplete,
         value: '',
       });
     }

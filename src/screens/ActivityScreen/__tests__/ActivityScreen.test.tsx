@@ -4,6 +4,7 @@ import '../../../core/locale';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { DateMarking } from '../../../state/activities';
 import { setUserData } from '../../../state/auth';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
 import { createRecordedStore, stubApi } from '../../../testing';
@@ -23,6 +24,7 @@ import {
   OFFER_ID,
   subscriptionTo,
 } from '../../../testing/fixtures';
+import { dayStateLabel } from '../ActivityScreen';
 import { CHOOSER_MESSAGE } from '../SlotChooser';
 
 // The clock stands on Monday 13 September 2021: every date below lies in the month the calendar opens on.
@@ -91,7 +93,9 @@ describe('ActivityScreen', () => {
     expect(dayCell('2021-09-13').props.accessibilityLabel).toMatch(/^Aujourd'hui Lundi 13 Septembre 2021/);
     // A date without a session is drawn plain and announced without a state.
     expect(backgroundOf('2021-09-14')).toBeUndefined();
-    expect(dayCell('2021-09-14').props.accessibilityLabel.trim()).toBe('Mardi 14 Septembre 2021');
+    expect(dayCell('2021-09-14').props.accessibilityLabel.trim()).toBe(
+      'Mardi 14 Septembre 2021 aucune séance',
+    );
   });
 
   it.each([
@@ -157,5 +161,40 @@ describe('ActivityScreen', () => {
     expect(backgroundOf('2021-09-15')).toBeUndefined();
     tapDay('2021-09-15');
     expect(focusedCatalogueParams()).toMatchObject({ name: 'activity' });
+  });
+});
+
+describe('what a screen reader says of a marked day', () => {
+  const marking = (overrides: Partial<DateMarking>): DateMarking => ({
+    selected: true,
+    selectedColor: '#D79C4DFF',
+    calendarId: 1,
+    isCoach: false,
+    date: '2021-09-13',
+    data: { calendrierId: 1, dateJour: '2021-09-13T00:00:00', hDebut: '18:30', hFin: '19:30', nombre: 3 },
+    isOld: false,
+    reservationExists: false,
+    hasManySlots: false,
+    ...overrides,
+  });
+  const full = {
+    calendrierId: 1,
+    dateJour: '2021-09-13T00:00:00',
+    hDebut: '18:30',
+    hFin: '19:30',
+    nombre: 0,
+  };
+
+  it.each([
+    [{}, 'disponible'],
+    // No place left: told apart from a bookable day.
+    [{ data: full }, 'complet'],
+    // The last session of a busy date being full says nothing of the others.
+    [{ data: full, hasManySlots: true }, 'disponible, plusieurs séances'],
+    [{ data: full, reservationExists: true }, 'réservé'],
+    [{ data: full, isOld: true }, 'passé'],
+    [{ isCoach: true, isOld: true }, 'encadré, passé'],
+  ])('%j: %s', (overrides, says) => {
+    expect(dayStateLabel(marking(overrides))).toBe(says);
   });
 });

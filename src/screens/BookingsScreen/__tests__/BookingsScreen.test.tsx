@@ -96,6 +96,11 @@ describe('BookingsScreen', () => {
         'Ajouter à mon agenda',
         'Annuler',
       ]);
+      // Each cancel button names its own booking for a screen reader.
+      expect(
+        within(screen.getByTestId(id)).getByRole('button', { name: /^Annuler la réservation/ }).props
+          .accessibilityLabel,
+      ).toMatch(/^Annuler la réservation du [a-z]+ \d\d [a-zéû]+ \d{4} \(Cross training\)$/);
     }
   });
 

@@ -12,9 +12,10 @@ const allSections = (sections: LegalSection[]): LegalSection[] =>
 test('every heading is numbered with a point after each level, in the outline’s order', () => {
   render(<LegalScreen />);
   const headings = screen.getAllByRole('header').map((node) => node.props.children);
-  expect(headings).toEqual(
-    allSections(legalSections).map((section) => `${section.number}. ${section.title}`),
-  );
+  expect(headings).toEqual([
+    legalTitle,
+    ...allSections(legalSections).map((section) => `${section.number}. ${section.title}`),
+  ]);
   expect(headings).toContain(
     `3.3.5.1. ${allSections(legalSections).find((s) => s.number === '3.3.5.1')?.title}`,
   );

@@ -17,11 +17,11 @@ describe('LoginScreen', () => {
     stubApi();
     renderInStack(LoginScreen);
     const { login, password } = fields();
-    expect(login.props).toMatchObject({ autoCapitalize: 'none', autoComplete: 'email', value: '' });
+    expect(login.props).toMatchObject({ autoCapitalize: 'none', autoComplete: 'username', value: '' });
     expect(login.props.secureTextEntry).toBeFalsy();
     expect(password.props).toMatchObject({
       autoCapitalize: 'none',
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       textContentType: 'password',
       secureTextEntry: true,
       value: '',

@@ -106,10 +106,10 @@ describe('subscribing', () => {
   });
 });
 
-test('draws the offer: name in the back row, picture, description, then the activities in order', async () => {
+test('draws the offer: name as the heading beside the back button, picture, description, then the activities in order', async () => {
   await showDetails(101);
-  const back = screen.getByRole('button', { name: 'Retour' });
-  expect(within(back).getByText('Pass Fitness Saison')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Pass Fitness Saison' })).toBeOnTheScreen();
   expect(within(screen.getByTestId('offer-details')).UNSAFE_getAllByType(Image)[0].props.source).toEqual({
     uri: fitness.imageUrl,
   });
