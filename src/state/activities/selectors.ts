@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import type { RootState } from '../../core/types';
 import { lookUp } from '../../services/normalise';
 import type { Activity, CalendarEntry, Id } from '../../services/types';
-import { palette } from '../../theme';
+import { palette, pastDayOpacity } from '../../theme';
 import { getAllSubscription, getProfile } from '../auth/selectors';
 import { getBookings } from '../bookings/selectors';
 
@@ -28,7 +28,7 @@ export type DateMarkings = Readonly<Record<string, DateMarking>>;
 const COACHED = palette.calendarBlue;
 const BOOKED = palette.calendarGrey;
 const OFFERED = palette.accent;
-const PAST_OPACITY = '75';
+const PAST_OPACITY = pastDayOpacity;
 const OPAQUE = 'FF';
 
 /** The day of an entry, YYYY-MM-DD; undefined when the service sent no date text. */
