@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
@@ -45,19 +45,15 @@ export interface AppStoreOptions {
 /** The store with its effect runner already running the workflows. */
 export function createAppStore({ extraMiddleware = [] }: AppStoreOptions = {}) {
   const sagaMiddleware = createSagaMiddleware({ context: { [STARTUP_GATE]: createStartupGate() } });
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {},
-    middleware: (getDefault) =>
-      getDefault({
-        thunk: false,
-        // Actions carry callbacks (completion, the modal's handlers); they are never stored or sent.
-        serializableCheck: {
-          ignoredActionPaths: ['callback', 'params'],
-          ignoredPaths: ['modal.params'],
-        },
-      }).concat(...extraMiddleware, sagaMiddleware),
-  });
+  // The plain store: Redux Toolkit's configureStore brings immer into the web app's first bundle
+  // for development checks alone. Development and test builds still get those checks; the
+  // production build drops this branch, and the toolkit with it.
+  const checks: Middleware[] =
+    process.env.NODE_ENV === 'production'
+      ? []
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports -- only loaded outside production
+        (require('./devChecks') as typeof import('./devChecks')).devChecks();
+  const store = createStore(rootReducer, {}, applyMiddleware(...checks, ...extraMiddleware, sagaMiddleware));
   sagaMiddleware.run(rootWorkflow);
   return store;
 }

@@ -1,12 +1,11 @@
-import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
+import { createSelector } from 'reselect';
 
 import type { RootState } from '../../core/types';
 import { lookUp } from '../../services/normalise';
 import type { Activity, CalendarEntry, Id } from '../../services/types';
 import { palette, pastDayOpacity } from '../../theme';
 import { getAllSubscription, getProfile } from '../auth/selectors';
-import { getBookings } from '../bookings/selectors';
 
 /** How the month calendar draws one date, and what the booking rule needs to know of it. */
 export interface DateMarking {
@@ -55,17 +54,49 @@ const startOfToday = () => dayjs().startOf('day').valueOf();
 // The inputs are re-read on every call (the clock is one of them), so no memo on the arguments.
 const everyCall = <F extends (...args: never[]) => unknown>(func: F) => func;
 
+const getBookingItems = (state: RootState) => state.bookings.items;
+
+/**
+ * The sessions the member has booked, one lookup for the whole calendar instead of a walk of the
+ * bookings per session. Membership is all the markings need, so the service's order will do.
+ */
+const getBookedSessionIds = createSelector(
+  [getBookingItems],
+  (bookings): ReadonlySet<unknown> => new Set(bookings.map((booking) => booking?.lesActCals?.rowId)),
+);
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * Whether a date text lies before today, as `dayjs(date) < today` says it. A YYYY-MM-DD text goes
+ * to the Date constructor as numbers, which is what the date library does with it; only other
+ * forms are handed to the library to read.
+ */
+function isBefore(date: string, today: number): boolean {
+  const parts = DATE_TEXT.exec(date);
+  const time = parts
+    ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])).getTime()
+    : dayjs(date).valueOf();
+  return time < today;
+}
+
 export const getDatesByActivityId = createSelector(
-  [getActivityItems, activityIdArg, getBookings, getProfile, startOfToday],
-  (items, activityId, bookings, profile, today): DateMarkings => {
+  [getActivityItems, activityIdArg, getBookedSessionIds, getProfile, startOfToday],
+  (items, activityId, booked, profile, today): DateMarkings => {
     const entries = lookUp(items, activityId)?.aCalendriers;
     if (!entries) return EMPTY_MARKINGS;
     const markings: Record<string, DateMarking> = {};
+    // Sessions share their dates: each date is read once.
+    const old = new Map<string, boolean>();
     for (const entry of entries) {
       const date = entry && dayOf(entry);
       if (!entry || !date) continue;
-      const reservationExists = bookings.some((booking) => booking?.lesActCals?.rowId === entry.calendrierId);
-      const isOld = dayjs(date).valueOf() < today;
+      const reservationExists = booked.has(entry.calendrierId);
+      let isOld = old.get(date);
+      if (isOld === undefined) {
+        isOld = isBefore(date, today);
+        old.set(date, isOld);
+      }
       const previous: DateMarking | undefined = markings[date];
       const hasManySlots = previous !== undefined;
       const coachesThis = !!profile && !!entry.coach && entry.coach.ayantDroitId === profile.idAyantDroit;

@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 
 import type { RootState } from '../../core/types';
 import { lookUp, type EntityTable } from '../../services/normalise';

@@ -1,3 +1,4 @@
+import { sameValue } from '../../lib/sameValue';
 import type { Booking } from '../../services/types';
 import { FETCH_UPCOMING_BOOKINGS_SUCCEEDED, UNBOOKING_SUCCEEDED, type BookingsAction } from './actions';
 
@@ -14,7 +15,8 @@ export function bookingsReducer(
 ): BookingsState {
   switch (action.type) {
     case FETCH_UPCOMING_BOOKINGS_SUCCEEDED:
-      return { items: action.bookings };
+      // An unchanged answer keeps the list, so the calendar and the bookings screen stay as drawn.
+      return sameValue(state.items, action.bookings) ? state : { items: action.bookings };
     case UNBOOKING_SUCCEEDED: {
       const { id } = action;
       const items = state.items.filter((booking) => booking.rowId !== id);

@@ -1,16 +1,35 @@
-import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
+import { createSelector } from 'reselect';
 
 import type { RootState } from '../../core/types';
 import type { Booking, Id } from '../../services/types';
 
 const getItems = (state: RootState) => state.bookings.items;
 
-/** The session's local start in milliseconds; NaN when it cannot be read. */
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME_TEXT = /^(\d{2}):(\d{2})$/;
+
+/**
+ * The session's local start in milliseconds; NaN when it cannot be read. YYYY-MM-DD and HH:MM go
+ * to the Date constructor as numbers, which is what the date library does with them (at a
+ * fraction of its cost); only other forms are handed to the library to read.
+ */
 function startOf(booking: Booking): number {
   const session = booking?.lesActCals;
   if (typeof session?.dateRecur !== 'string' || typeof session.heureDebut !== 'string') return NaN;
-  return dayjs(`${session.dateRecur.slice(0, 10)} ${session.heureDebut}:00`).valueOf();
+  const day = session.dateRecur.slice(0, 10);
+  const date = DATE_TEXT.exec(day);
+  const time = date && TIME_TEXT.exec(session.heureDebut);
+  if (date && time) {
+    return new Date(
+      Number(date[1]),
+      Number(date[2]) - 1,
+      Number(date[3]),
+      Number(time[1]),
+      Number(time[2]),
+    ).getTime();
+  }
+  return dayjs(`${day} ${session.heureDebut}:00`).valueOf();
 }
 
 /** The member's bookings by start time; ties and unreadable times keep the service's order. */

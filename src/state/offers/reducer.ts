@@ -1,3 +1,4 @@
+import { keepEqualRecords, sameValue } from '../../lib/sameValue';
 import type { EntityTable } from '../../services/normalise';
 import type { Id, Offer } from '../../services/types';
 import { FETCH_OFFERS_SUCCEEDED, REFRESH_OFFERS_SUCCEEDED, type OffersAction } from './actions';
@@ -14,8 +15,10 @@ export function offersReducer(state: OffersState = initialOffersState, action: O
   switch (action.type) {
     case FETCH_OFFERS_SUCCEEDED:
     case REFRESH_OFFERS_SUCCEEDED: {
-      const { offers, ids } = action;
-      return { items: offers, ids };
+      // Offers equal to those held keep their objects, so their cards do not redraw.
+      const items = keepEqualRecords(state.items, action.offers);
+      const ids = sameValue(state.ids, action.ids) ? state.ids : action.ids;
+      return items === state.items && ids === state.ids ? state : { items, ids };
     }
     default:
       return state;

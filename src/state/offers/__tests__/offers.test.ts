@@ -8,6 +8,7 @@ import {
   getOfferIds,
   getOffers,
   refreshOffersRequested,
+  refreshOffersSucceeded,
 } from '..';
 import { showModal } from '../../../core/modal';
 import { createAppStore } from '../../../core/store';
@@ -188,5 +189,37 @@ describe('the member’s offers and the catalogue', () => {
     expect(getOfferById(store.getState(), '7')).toEqual(offer(7));
     expect(getOfferById(store.getState(), 90)).toBeUndefined();
     expect(getOfferById(createAppStore().getState(), 7)).toBeUndefined();
+  });
+});
+
+describe('a refresh that brings the same offers', () => {
+  const table = (offers: Offer[]) => Object.fromEntries(offers.map((o) => [String(o.offreId), o]));
+  // Each answer is read afresh from JSON: equal values, new objects.
+  const answer = (offers: Offer[]) => JSON.parse(JSON.stringify(offers)) as Offer[];
+
+  it('keeps the records, the list and the slice when nothing changed, and only the changed record otherwise', () => {
+    const { store } = setup();
+    const first = answer([offer(1), offer(2), offer(3)]);
+    store.dispatch(refreshOffersSucceeded(table(first), [1, 2, 3]));
+    const before = store.getState();
+
+    const same = answer([offer(1), offer(2), offer(3)]);
+    store.dispatch(refreshOffersSucceeded(table(same), [1, 2, 3]));
+    expect(store.getState().offers).toBe(before.offers);
+    expect(getOfferIds(store.getState())).toBe(getOfferIds(before));
+
+    const renamed = answer([offer(1), offer(2, 'Aquagym du soir'), offer(3)]);
+    store.dispatch(refreshOffersSucceeded(table(renamed), [1, 2, 3]));
+    const after = store.getState();
+    expect(getOfferById(after, 1)).toBe(getOfferById(before, 1));
+    expect(getOfferById(after, 3)).toBe(getOfferById(before, 3));
+    expect(getOfferById(after, 2)).toEqual(renamed[1]);
+    expect(after.offers.ids).toBe(before.offers.ids);
+
+    // A new order, or an offer gone, is a new list.
+    store.dispatch(refreshOffersSucceeded(table(answer([offer(3), offer(1)])), [3, 1]));
+    expect(getOfferIds(store.getState())).toEqual([3, 1]);
+    expect(getOfferById(store.getState(), 2)).toBeUndefined();
+    expect(getOfferById(store.getState(), 3)).toBe(getOfferById(before, 3));
   });
 });
