@@ -11,6 +11,12 @@ const screenFolders = fs
   .filter((entry) => entry.isDirectory() && entry.name !== 'shared' && entry.name !== '__tests__')
   .map((entry) => entry.name);
 
+// Each folder of src/state is one slice.
+const sliceFolders = fs
+  .readdirSync(path.join(__dirname, 'src/state'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
 const imports = (...names) => names.join(', ');
 // Exceptions to a glob zone are matched against absolute paths.
 const abs = (glob) => path.join(__dirname, glob);
@@ -71,6 +77,16 @@ const layerZones = [
     message:
       'Screens dispatch actions: they never call the service client or the effect runner (record types and normalised tables are fine).',
   },
+  // Slices meet through their public faces only: actions and selectors, never a workflow.
+  ...sliceFolders.map((slice) => ({
+    target: `./src/state/${slice}`,
+    from: './src/state',
+    except: [
+      `./${slice}`,
+      ...sliceFolders.filter((other) => other !== slice).map((other) => `./${other}/index.ts`),
+    ],
+    message: 'A slice reads another slice only through its index.ts.',
+  })),
   // A screen's folder is its own: what two screens share moves to src/screens/shared or src/lib.
   ...screenFolders.map((folder) => ({
     target: `./src/screens/${folder}`,

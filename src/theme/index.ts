@@ -100,6 +100,7 @@ export const colors = {
   pin: palette.pin,
   whistle: palette.whistle,
 
+  /** The month calendar's date markings: a session the member coaches, has booked, may book. */
   calendarCoach: palette.calendarBlue,
   calendarBooked: palette.calendarGrey,
   calendarOffered: palette.accent,

@@ -6,8 +6,8 @@ import { latest } from '../../core/saga';
 import { API } from '../../services/api';
 import { failureMessage, memberText } from '../../services/failure';
 import { activityListSchema, normalise } from '../../services/normalise';
-import { getProfile } from '../auth/selectors';
-import { fetchUpcomingBookingsRequested } from '../bookings/actions';
+import { getProfile } from '../auth';
+import { fetchUpcomingBookingsRequested } from '../bookings';
 import {
   FETCH_ACTIVITIES_BY_OFFER_REQUESTED,
   FETCH_SLOT_REQUESTED,

@@ -4,8 +4,8 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../../core/types';
 import { lookUp } from '../../services/normalise';
 import type { Activity, CalendarEntry, Id } from '../../services/types';
-import { palette, pastDayOpacity } from '../../theme';
-import { getAllSubscription, getProfile } from '../auth/selectors';
+import { colors, pastDayOpacity } from '../../theme';
+import { getAllSubscription, getProfile } from '../auth';
 
 /** How the month calendar draws one date, and what the booking rule needs to know of it. */
 export interface DateMarking {
@@ -24,9 +24,9 @@ export interface DateMarking {
 
 export type DateMarkings = Readonly<Record<string, DateMarking>>;
 
-const COACHED = palette.calendarBlue;
-const BOOKED = palette.calendarGrey;
-const OFFERED = palette.accent;
+const COACHED = colors.calendarCoach;
+const BOOKED = colors.calendarBooked;
+const OFFERED = colors.calendarOffered;
 const PAST_OPACITY = pastDayOpacity;
 const OPAQUE = 'FF';
 

@@ -12,7 +12,7 @@ import { API } from '../../services/api';
 import { failureMessage, isAnswerText, messageOf, MESSAGE_SERVICE_UNREACHABLE } from '../../services/failure';
 import type { LoginAnswer, Profile, Subscription } from '../../services/types';
 // Answered by the bookings workflow.
-import { fetchUpcomingBookingsRequested } from '../bookings/actions';
+import { fetchUpcomingBookingsRequested } from '../bookings';
 import {
   FETCH_AUTH_REQUESTED,
   fetchAuthFailed,

@@ -5,7 +5,7 @@ import { hideModal, showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
 import { API } from '../../services/api';
 import { asFailure } from '../../services/failure';
-import { getProfile } from '../auth/selectors';
+import { getProfile } from '../auth';
 import {
   FETCH_UPCOMING_BOOKINGS_REQUESTED,
   UNBOOKING_REQUESTED,

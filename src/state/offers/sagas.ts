@@ -5,7 +5,7 @@ import { latest } from '../../core/saga';
 import { API } from '../../services/api';
 import { failureMessage } from '../../services/failure';
 import { normalise, offerListSchema } from '../../services/normalise';
-import { getCurrentClub } from '../clubs/selectors';
+import { getCurrentClub } from '../clubs';
 import {
   FETCH_OFFERS_REQUESTED,
   REFRESH_OFFERS_REQUESTED,

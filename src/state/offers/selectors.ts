@@ -3,7 +3,7 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../../core/types';
 import { lookUp } from '../../services/normalise';
 import type { Id, Offer } from '../../services/types';
-import { getAllSubscription } from '../auth/selectors';
+import { getAllSubscription } from '../auth';
 
 export const getOffers = (state: RootState) => state.offers.items;
 
