@@ -1,7 +1,9 @@
 // The app's look in one place: raw palette first, then what each colour is for. Screens use the
 // semantic names so that a role can change colour without hunting through every screen.
 
-export const palette = {
+import { prefersMoreContrast } from './contrast';
+
+const defaultPalette = {
   accent: '#D79C4D',
   header: '#D0892A',
   red: '#BE0029',
@@ -27,6 +29,38 @@ export const palette = {
   greyD6D6D6: '#D6D6D6',
   backdrop: 'rgba(0,0,0,0.5)',
 } as const;
+
+/**
+ * The high-contrast look, used when the system asks for more contrast: the same roles, with an
+ * accent, header and greys dark enough for 4.5:1 as text (and under white text) and 3:1 as lines.
+ */
+const morePalette: Palette = {
+  ...defaultPalette,
+  accent: '#8A5A14',
+  header: '#7F4F0E',
+  loader: '#8A5A14',
+  orange: '#8A4B00',
+  pin: '#B3261E',
+  calendarBlue: '#2A5DB0',
+  calendarGrey: '#595959',
+  grey7E7E7E: '#595959',
+  grey838383: '#595959',
+  grey939393: '#595959',
+  grey999: '#595959',
+  greyA2A2A2: '#767676',
+  greyA7A7A7: '#767676',
+  greyA9A9A9: '#767676',
+  greyD6D6D6: '#767676',
+};
+
+type Palette = { readonly [Name in keyof typeof defaultPalette]: string };
+
+export const highContrast = prefersMoreContrast;
+
+export const palette: Palette = highContrast ? morePalette : defaultPalette;
+
+/** Opacity byte of a past date's fill; in high contrast it stays dark enough under white text. */
+export const pastDayOpacity = highContrast ? 'E6' : '75';
 
 export const colors = {
   /** Everything the member can act on: buttons, the check box, links, picker outlines, the active tab. */

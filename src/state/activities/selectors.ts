@@ -4,7 +4,7 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../../core/types';
 import { lookUp } from '../../services/normalise';
 import type { Activity, CalendarEntry, Id } from '../../services/types';
-import { colors } from '../../theme';
+import { colors, pastDayOpacity } from '../../theme';
 import { getAllSubscription, getProfile } from '../auth';
 
 /** How the month calendar draws one date, and what the booking rule needs to know of it. */
@@ -27,7 +27,7 @@ export type DateMarkings = Readonly<Record<string, DateMarking>>;
 const COACHED = colors.calendarCoach;
 const BOOKED = colors.calendarBooked;
 const OFFERED = colors.calendarOffered;
-const PAST_OPACITY = '75';
+const PAST_OPACITY = pastDayOpacity;
 const OPAQUE = 'FF';
 
 /** The day of an entry, YYYY-MM-DD; undefined when the service sent no date text. */
