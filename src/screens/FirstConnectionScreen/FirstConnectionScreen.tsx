@@ -7,6 +7,7 @@ import { Button, Checkbox, ENTER, keyActivation, RetryNotice } from '../../compo
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import type { RootStackParamList } from '../../core/navigationTypes';
+import { NBSP } from '../../lib/text';
 import { showAlert } from '../../platform/alert';
 import type { Id } from '../../services/types';
 import { clubChanged, fetchClubsRequested, getClubsError } from '../../state/clubs';
@@ -42,7 +43,7 @@ export function FirstConnectionScreen() {
   const label = useMemo(
     () => (
       <>
-        J’accepte les{'\u00a0'}
+        J’accepte les{NBSP}
         <Text
           style={styles.link}
           onPress={openTerms}
