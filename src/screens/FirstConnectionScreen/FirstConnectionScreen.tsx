@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, ENTER, keyActivation } from '../../components';
 import { useAppDispatch } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigationTypes';
+import { NBSP } from '../../lib/text';
 import { showAlert } from '../../platform/alert';
 import type { Id } from '../../services/types';
 import { clubChanged, fetchClubsRequested } from '../../state/clubs';
@@ -35,7 +36,7 @@ export function FirstConnectionScreen() {
   const label = useMemo(
     () => (
       <>
-        J’accepte les{'\u00a0'}
+        J’accepte les{NBSP}
         <Text
           style={styles.link}
           onPress={openTerms}
