@@ -201,3 +201,26 @@ for (const look of ['default', 'more'] as const) {
     expect(findings).toEqual([]);
   });
 }
+
+test('the message window fades in, unless the system asks for less motion', async ({ browser, baseURL }) => {
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      reducedMotion,
+    });
+    const page = await context.newPage();
+    await page.goto('/');
+    await chooseClub(page);
+    await page.evaluate(() => {
+      document.addEventListener('animationstart', () => document.body.setAttribute('data-animated', 'yes'));
+    });
+    await signIn(page, { email: ACCOUNTS.member.email, password: 'faux' });
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    const fading = (await page.locator('body').getAttribute('data-animated')) === 'yes';
+    expect({ reducedMotion, fading }).toEqual({ reducedMotion, fading: reducedMotion === 'no-preference' });
+    await context.close();
+  }
+});

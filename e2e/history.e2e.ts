@@ -139,3 +139,18 @@ test('a link to the bookings is forgotten once the member leaves the login it la
   await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toBeVisible();
   await expectAt(page, '/compte', 'Mon compte – KIVO VARNO');
 });
+
+test('a link to an offer or an activity that does not exist lands on the list it would be in', async ({
+  page,
+}) => {
+  await chooseClub(page);
+  await page.getByText(OFFER, { exact: true }).first().click();
+  await expectAt(page, /^\/catalogue\/offre\/[^/]+$/, `${OFFER} – KIVO VARNO`);
+  const offerPath = pathOf(page);
+
+  await page.goto('/catalogue/offre/999999');
+  await expectAt(page, '/catalogue', 'Catalogue – KIVO VARNO');
+  await page.goto(`${offerPath}/activite/999999`);
+  await expectAt(page, offerPath, `${OFFER} – KIVO VARNO`);
+  await expect(page.getByRole('button', { name: /^Cross training/ })).toBeVisible();
+});

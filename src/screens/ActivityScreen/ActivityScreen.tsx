@@ -22,11 +22,15 @@ import {
 import { colors, fontSizes, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
 import { ScreenFrame } from '../shared/ScreenFrame';
+import { useLeaveWhenMissing } from '../shared/useLeaveWhenMissing';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';
 import { MonthHeader } from './MonthHeader';
 import { useShownMonthOnly } from './shownMonthOnly';
 import { SlotChooser } from './SlotChooser';
+
+// Where an activity that does not exist leads: its offer, or the bookings in their own stack.
+const ACTIVITY_LISTS = ['offerDetails', 'subscriptions'] as const;
 
 export const CALENDAR_HINT =
   'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';
@@ -55,6 +59,7 @@ export function ActivityScreen({ navigation, route }: Props) {
   const { activityId, offerId } = route.params;
   const activity = useAppSelector((state) => getActivityById(state, activityId));
   useScreenTitle(activity.nom);
+  useLeaveWhenMissing(activity.id !== undefined, 'FETCH_ACTIVITIES_BY_OFFER', ACTIVITY_LISTS);
   const markings = useAppSelector((state) => getDatesByActivityId(state, activityId));
   const [chosenDate, setChosenDate] = useState<string | undefined>(undefined);
   const [chooserShown, setChooserShown] = useState(false);

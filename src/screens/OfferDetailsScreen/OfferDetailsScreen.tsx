@@ -20,6 +20,7 @@ import { getOfferById } from '../../state/offers';
 import { colors, fontSizes, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
 import { ScreenFrame } from '../shared/ScreenFrame';
+import { useLeaveWhenMissing } from '../shared/useLeaveWhenMissing';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto } from '../shared/WidePhoto';
 import { ActivityCard } from './ActivityCard';
@@ -29,6 +30,7 @@ export const INCLUDED_ACTIVITIES = 'Comprend l’accès aux activités suivantes
 export const ACTIVITIES_FAILED = 'Les activités de cette offre n’ont pas pu être chargées.';
 
 const FETCH_ACTIVITIES = ['FETCH_ACTIVITIES_BY_OFFER'] as const;
+const CATALOGUE = ['offers'] as const;
 
 type Props = NativeStackScreenProps<CatalogueStackParamList, 'offerDetails'>;
 
@@ -37,6 +39,7 @@ export function OfferDetailsScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const offer = useAppSelector((state) => getOfferById(state, offerId));
   useScreenTitle(offer?.offreNom);
+  useLeaveWhenMissing(offer !== undefined, 'FETCH_OFFERS', CATALOGUE);
   const subscribed = useAppSelector((state) => getActivityIsSubscribable(state, offerId));
   const loading = useAppSelector((state) => getIsLoading(state, FETCH_ACTIVITIES));
   const activities = useAppSelector(getActivityItems);
