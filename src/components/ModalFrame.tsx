@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, spacing } from '../theme';
+import { focusAfterDialog } from './focusAfterDialog';
 
 const logo: ImageSourcePropType = require('../assets/images/logo_kivo.png');
 
@@ -59,6 +60,7 @@ export function ModalFrame({ visible, label, children, footer }: ModalFrameProps
       animationType={reducedMotion ? 'none' : 'fade'}
       visible={visible}
       onRequestClose={ignoreRequestClose}
+      onDismiss={focusAfterDialog}
       {...named}
     >
       <View style={styles.backdrop}>
