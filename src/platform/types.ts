@@ -63,3 +63,6 @@ export interface CalendarFacility {
   /** Where the member can allow calendar access again after refusing it. */
   openSettings(): void;
 }
+
+/** Whether the system asks for more contrast (its increase-contrast or bold-text setting). */
+export type AskMoreContrast = () => Promise<boolean>;

@@ -1,6 +1,7 @@
+import { moreContrastAtStart } from './contrastAtStart';
+
 /**
- * Whether the member's system asks for more contrast, known before any style is made. The phones
- * answer it asynchronously (AccessibilityInfo) only, too late for styles made at start-up: they
- * keep the default look.
+ * Whether the member's system asks for more contrast, as the entry read it before any style was
+ * made (the phones answer asynchronously only); a change applies at the next start.
  */
-export const prefersMoreContrast = false;
+export const prefersMoreContrast = moreContrastAtStart();
