@@ -161,6 +161,8 @@ test('Enter submits the forgotten-password and password forms as their buttons w
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Fermer' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
+  // Focus had nowhere to go back to (the field lost it on Enter): the screen's heading takes it.
+  await expect(page.getByRole('heading', { level: 1, name: 'Mot de passe oublié' })).toBeFocused();
   await page.getByRole('button', { name: 'Annuler' }).click();
   // Back on the login, focus on its heading.
   await expect(page.getByRole('heading', { level: 1, name: 'Connexion' })).toBeFocused();

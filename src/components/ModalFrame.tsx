@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, spacing } from '../theme';
+import { focusAfterDialog } from './focusAfterDialog';
 
 const logo: ImageSourcePropType = require('../assets/images/logo_kivo.png');
 
@@ -45,6 +46,7 @@ export function ModalFrame({ visible, label, children }: ModalFrameProps) {
       animationType={reducedMotion ? 'none' : 'fade'}
       visible={visible}
       onRequestClose={ignoreRequestClose}
+      onDismiss={focusAfterDialog}
       {...named}
     >
       <View style={styles.backdrop}>
