@@ -25,5 +25,13 @@ module.exports = function config(api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: isTest ? [dynamicImportAsRequire] : [],
+    overrides: [
+      {
+        test: (filename) => filename !== undefined && /node_modules[\\/]valibot[\\/]/.test(filename),
+        plugins: [
+          [require('./scripts/babel/keepExports'), { entry: require.resolve('./src/services/valibot.ts') }],
+        ],
+      },
+    ],
   };
 };

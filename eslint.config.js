@@ -143,6 +143,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build keeps only the schema pieces src/services/valibot.ts imports (babel.config.js):
+    // a value taken from the library anywhere else would be missing there.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/services/valibot.ts', 'src/**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'valibot',
+              allowTypeImports: true,
+              message: 'Take schema pieces from src/services/valibot.ts (add the name there first).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand over with a function named `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

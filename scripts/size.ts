@@ -12,11 +12,10 @@ import { buildWeb } from './buildWeb';
 /** Bytes, gzip at zlib's default level, as most static hosts serve them. */
 export const BUDGET = { initialJsGzip: 250_000, fontBytes: 40_000 };
 /**
- * What `npm test` holds the first bundle to until it is within BUDGET: the schema library is
- * still bundled whole (Expo's tree shaking does not cut into it). Lower it as bytes come off;
- * it must never rise.
+ * What `npm test` holds the first bundle to until it is within BUDGET. Lower it as bytes come
+ * off; it must never rise.
  */
-export const INITIAL_JS_CEILING = 275_000;
+export const INITIAL_JS_CEILING = 257_000;
 
 interface Row {
   file: string;

@@ -1,9 +1,9 @@
 // The request and answer steps of every call to the booking service, over the platform's `fetch`.
-import * as v from 'valibot';
 
 import { log } from '../platform/log';
 import { failureOfAnswer, transportFailure } from './failure';
 import { describeIssues } from './schemas';
+import * as v from './valibot';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

@@ -6,9 +6,8 @@
 // a number or a text, a field that may be empty may also be null or missing, and one bad record in a
 // list is dropped (and logged) while the rest is kept. Strict where the app would break or mislead:
 // a list that is not a list, a session without its day or times, a text where a number is compared.
-import * as v from 'valibot';
-
 import { log } from '../platform/log';
+import * as v from './valibot';
 
 /** Where an answer went wrong, without the values it held (they may be secrets). */
 export function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
