@@ -15,6 +15,9 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // A test file's first test also loads the modules it draws; on a loaded shared machine
+      // that alone has passed Jest's 5 s default. Timing is not what these tests check.
+      testTimeout: 20_000,
     },
     {
       displayName: 'node',
