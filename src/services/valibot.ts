@@ -1,25 +1,6 @@
-// The schema library's pieces this app uses, re-exported by name. Expo's tree shaking keeps every
-// export of a module that is imported as a namespace (`import * as v`), which bundled the whole
-// library into the first screen's JavaScript; named re-exports let it drop the rest.
-import {
-  array,
-  boolean,
-  check,
-  getDotPath,
-  looseObject,
-  nullish,
-  number,
-  optional,
-  pipe,
-  rawTransform,
-  safeParse,
-  string,
-  transform,
-  tupleWithRest,
-  union,
-  unknown,
-} from 'valibot';
-
+// The schema library's pieces this app uses: every other module takes them from here (lint holds
+// it so). The web build keeps only these names of the library (babel.config.js), because Expo's
+// tree shaking cannot cut into it.
 export {
   array,
   boolean,
@@ -37,5 +18,5 @@ export {
   tupleWithRest,
   union,
   unknown,
-};
+} from 'valibot';
 export type { BaseIssue, GenericSchema, InferOutput, ObjectEntries } from 'valibot';
