@@ -53,15 +53,24 @@ class Calendar {
   async showMonthOf(date: string): Promise<void> {
     while (this.shown !== monthOf(date)) {
       const forward = this.shown < monthOf(date);
-      await this.page
-        .getByTestId(`calendar.item_${this.shown}.header.${forward ? 'right' : 'left'}Arrow`)
-        .click();
-      this.shown = dayjs(`${this.shown}-01`)
+      const arrow = this.page.getByTestId(
+        `calendar.item_${this.shown}.header.${forward ? 'right' : 'left'}Arrow`,
+      );
+      const next = dayjs(`${this.shown}-01`)
         .add(forward ? 1 : -1, 'month')
         .format('YYYY-MM');
-      await expect(this.page.getByTestId(`calendar.item_${this.shown}.header`)).toBeInViewport({
-        ratio: 0.9,
-      });
+      // A calendar just drawn (on opening, or anew on coming back from a session) places itself
+      // on its month once its layout is measured, and on a loaded machine that can come after
+      // the tap, undoing the tap's paging. Every tap of this month's arrow leads to the same
+      // month, so the arrow is tapped again until that month is the one on screen.
+      await expect(async () => {
+        await arrow.click({ timeout: 5_000 });
+        await expect(this.page.getByTestId(`calendar.item_${next}.header`)).toBeInViewport({
+          ratio: 0.9,
+          timeout: 2_000,
+        });
+      }).toPass({ timeout: 20_000 });
+      this.shown = next;
     }
   }
 
