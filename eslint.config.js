@@ -37,6 +37,12 @@ const layerZones = [
     message: 'src/lib holds pure helpers and imports nothing of the app.',
   },
   {
+    target: './src/shims',
+    from: './src',
+    except: ['./shims'],
+    message: 'src/shims stands in for packages in the web build and imports nothing of the app.',
+  },
+  {
     target: './src/theme',
     from: './src',
     except: ['./theme'],
@@ -159,6 +165,20 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The web build leaves Animated's two lists out (metro.config.js, src/shims).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['FlatList', 'SectionList'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: `Animated.${property} is left out of the web build: animate a plain ${property}.`,
+        })),
       ],
     },
   },

@@ -29,9 +29,18 @@ function PhoneRoot() {
   return App ? createElement(App) : null;
 }
 
-const Root = Platform.OS === 'web' ? loadApp() : PhoneRoot;
+function start(Root: ComponentType) {
+  // The native shell starts the root by the manifest's name; Expo's own shell and the web
+  // entry start "main". Both names give the same root view.
+  AppRegistry.registerComponent(appJson.name, () => Root);
+  registerRootComponent(Root);
+}
 
-// The native shell starts the root by the manifest's name; Expo's own shell and the web
-// entry start "main". Both names give the same root view.
-AppRegistry.registerComponent(appJson.name, () => Root);
-registerRootComponent(Root);
+if (Platform.OS === 'web') {
+  // The app's own modules (store, navigation, screens) run in a task after the libraries loaded
+  // above: two shorter tasks at load instead of one long one, so the page can paint and take
+  // input in between.
+  setTimeout(() => start(loadApp()), 0);
+} else {
+  start(PhoneRoot);
+}

@@ -1,5 +1,7 @@
 // Expo's defaults, plus the ES module import support that its tree shaking needs. The web build
 // (scripts/buildWeb.ts) turns tree shaking on; other bundles keep Metro's usual transform.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +13,37 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
     return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
   };
 }
+
+// What the web bundle takes from src/shims instead: smaller or later-loaded stand-ins with the
+// same behaviour for what their importers use (each shim says what, and is tested for it).
+const shim = (name) => path.join(__dirname, 'src/shims', name);
+// By package name, wherever it is imported.
+const webPackageShims = { color: shim('color.ts') };
+// By the module a file resolves to; the shim itself still reaches the real module.
+const animatedComponents = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'components',
+);
+const webModuleShims = {
+  [path.join(animatedComponents, 'AnimatedFlatList.js')]: shim('AnimatedFlatList.tsx'),
+  [path.join(animatedComponents, 'AnimatedSectionList.js')]: shim('AnimatedSectionList.tsx'),
+};
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
+  if (Object.hasOwn(webPackageShims, moduleName)) {
+    return { type: 'sourceFile', filePath: webPackageShims[moduleName] };
+  }
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && !context.originModulePath.startsWith(shim(''))) {
+    const replaced = Object.keys(webModuleShims).find((end) => resolution.filePath.endsWith(end));
+    if (replaced) return { type: 'sourceFile', filePath: webModuleShims[replaced] };
+  }
+  return resolution;
+};
 
 module.exports = config;

@@ -8,6 +8,8 @@ test('a first start asks the service for the club list and draws the first scree
   // Nothing of the client's making but the content type of a JSON body leaves with a request.
   const headers = await request.allHeaders();
   expect(headers['authorization']).toBeUndefined();
+  // The live screen, not index.html's copy of it, is the one pictured.
+  await expect(page.getByRole('button', { name: "C'est parti !" })).toBeVisible();
   await expect(page.getByText('Mon VARNO')).toBeVisible();
   await shot(page, 'startup-first-connection');
 });

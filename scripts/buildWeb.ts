@@ -7,7 +7,7 @@ import path from 'node:path';
 export function buildWeb(
   serviceHost: string | undefined,
   outDir = 'dist',
-  options: { isolatedCache?: boolean } = {},
+  options: { isolatedCache?: boolean; sourceMaps?: boolean; prerender?: boolean } = {},
 ): void {
   const env = { ...process.env };
   // Expo's tree shaking drops the unused exports of ES modules (metro.config.js turns on the
@@ -17,15 +17,20 @@ export function buildWeb(
   if (serviceHost) env.EXPO_PUBLIC_SERVICE_HOST = serviceHost;
   // Metro keeps its cache in the temp folder; builds running side by side each get their own.
   if (options.isolatedCache) env.TMPDIR = mkdtempSync(path.join(os.tmpdir(), 'kivo-build-'));
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      stdio: 'inherit',
-      env,
-    },
-  );
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (options.sourceMaps) args.push('--source-maps');
+  const result = spawnSync('npx', args, {
+    stdio: 'inherit',
+    env,
+  });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  // The first screen, drawn into index.html (scripts/prerender.ts).
+  if (options.prerender !== false) {
+    const drawn = spawnSync('npx', ['tsx', path.join(__dirname, 'prerender.ts'), outDir], {
+      stdio: 'inherit',
+    });
+    if (drawn.status !== 0) throw new Error(`prerender failed (exit ${drawn.status})`);
+  }
 }
 
 if (require.main === module) {

@@ -11,11 +11,6 @@ import { buildWeb } from './buildWeb';
 
 /** Bytes, gzip at zlib's default level, as most static hosts serve them. */
 export const BUDGET = { initialJsGzip: 250_000, fontBytes: 40_000 };
-/**
- * What `npm test` holds the first bundle to until it is within BUDGET. Lower it as bytes come
- * off; it must never rise.
- */
-export const INITIAL_JS_CEILING = 257_000;
 
 interface Row {
   file: string;
@@ -74,7 +69,7 @@ export function report(root: string): boolean {
 
   table(
     'Loaded by index.html before the first screen',
-    initial.map((file) => measure(root, file)),
+    ['index.html', ...initial].map((file) => measure(root, file)),
   );
   table('Chunks loaded later', lazy);
   table('Fonts', fonts);
@@ -86,23 +81,19 @@ export function report(root: string): boolean {
       name: 'initial JavaScript, gzip',
       value: initialGzip,
       limit: BUDGET.initialJsGzip,
-      enforced: Math.max(BUDGET.initialJsGzip, INITIAL_JS_CEILING),
     },
     {
       name: `font ${webFont ? path.basename(webFont.file) : '(none)'}`,
       value: webFont?.raw ?? 0,
       limit: BUDGET.fontBytes,
-      enforced: BUDGET.fontBytes,
     },
   ];
   console.log('\nBudget');
   let ok = true;
   for (const check of checks) {
-    const pass = check.value <= check.enforced;
+    const pass = check.value <= check.limit;
     ok &&= pass;
-    const verdict = check.value <= check.limit ? 'ok  ' : pass ? 'over budget, under ceiling:' : 'OVER';
-    const ceiling = check.enforced > check.limit ? ` (ceiling ${kb(check.enforced)})` : '';
-    console.log(`  ${verdict} ${check.name}: ${kb(check.value)} of ${kb(check.limit)}${ceiling}`);
+    console.log(`  ${pass ? 'ok  ' : 'OVER'} ${check.name}: ${kb(check.value)} of ${kb(check.limit)}`);
   }
   return ok;
 }

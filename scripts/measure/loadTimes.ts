@@ -12,6 +12,7 @@ import { chromium, request, type Browser, type Page } from '@playwright/test';
 
 import { startService } from '../../dev-service/server';
 import { buildWeb } from '../buildWeb';
+import { findChromium } from '../chromium';
 import { startGzipServer } from './gzipServer';
 import { writeHelloApp } from './helloApp';
 
@@ -39,6 +40,10 @@ new PerformanceObserver((list) => {
 }).observe({ type: 'longtask', buffered: true });
 const watched = {
   start: () => document.body && document.body.textContent.includes(${JSON.stringify(START_TEXT)}),
+  // The live first screen: the app has started and drawn it in place of index.html's copy.
+  live: () =>
+    document.body && !document.querySelector('[data-prerendered]') &&
+    document.body.textContent.includes(${JSON.stringify(START_TEXT)}),
   hello: () => document.body && document.body.textContent.includes(${JSON.stringify(HELLO_TEXT)}),
   offer: () => !!document.querySelector('[data-testid^="offer-card-"]'),
 };
@@ -55,6 +60,8 @@ new MutationObserver(check).observe(document, { subtree: true, childList: true, 
 
 interface Run {
   drawn: number;
+  /** When the live first screen replaced the page's copy (the app's own drawing). */
+  live: number;
   longest: number;
 }
 
@@ -80,7 +87,8 @@ async function load(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   }
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction((name) => (window as never)['__marks'][name] !== undefined, mark, {
+  const awaited = mark === 'start' ? 'live' : mark;
+  await page.waitForFunction((name) => (window as never)['__marks'][name] !== undefined, awaited, {
     timeout: 120_000,
     polling: 100,
   });
@@ -88,7 +96,11 @@ async function load(
   await page.waitForTimeout(3000);
   const result = await page.evaluate((name) => {
     const w = window as unknown as { __marks: Record<string, number>; __longTasks: number[] };
-    return { drawn: w.__marks[name], longest: Math.max(0, ...w.__longTasks) };
+    return {
+      drawn: w.__marks[name],
+      live: w.__marks.live ?? w.__marks[name],
+      longest: Math.max(0, ...w.__longTasks),
+    };
   }, mark);
   await context.close();
   return result;
@@ -101,8 +113,9 @@ const median = (values: number[]) => {
 };
 
 function executablePath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
+  const found = findChromium();
+  if (!found) throw new Error('chromium not found on PATH: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 async function main() {
@@ -156,10 +169,9 @@ async function main() {
           add('hello drawn, throttled', (await load(browser, hello.url, 'hello', { throttle: true })).drawn);
           add('hello longest task', (await load(browser, hello.url, 'hello', { throttle: false })).longest);
         } else {
-          add(
-            "C'est parti ! drawn, throttled",
-            (await load(browser, app.url, 'start', { throttle: true })).drawn,
-          );
+          const first = await load(browser, app.url, 'start', { throttle: true });
+          add("C'est parti ! drawn, throttled", first.drawn);
+          add("C'est parti ! live (app started), throttled", first.live);
           add(
             'first offer drawn (saved club), throttled',
             (await load(browser, app.url, 'offer', { throttle: true, savedClub })).drawn,
@@ -186,8 +198,11 @@ async function main() {
       `${name.padEnd(44)} ${median(values).toFixed(0).padStart(6)}   [${values.map((v) => v.toFixed(0)).join(', ')}]`,
     );
   }
-  const ratio = median(figures["C'est parti ! drawn, throttled"]) / median(figures['hello drawn, throttled']);
-  console.log(`${"C'est parti ! / hello".padEnd(44)} ${ratio.toFixed(2).padStart(6)}x`);
+  const helloDrawn = median(figures['hello drawn, throttled']);
+  const ratio = median(figures["C'est parti ! drawn, throttled"]) / helloDrawn;
+  const live = median(figures["C'est parti ! live (app started), throttled"]) / helloDrawn;
+  console.log(`${"C'est parti ! drawn / hello".padEnd(44)} ${ratio.toFixed(2).padStart(6)}x`);
+  console.log(`${"C'est parti ! live / hello".padEnd(44)} ${live.toFixed(2).padStart(6)}x`);
 }
 
 main().catch((error) => {

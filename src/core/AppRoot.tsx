@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './locale';
@@ -8,6 +8,7 @@ import './locale';
 import { ErrorBoundary } from '../components';
 import { useAppFonts } from '../components/fonts';
 import { installWebStyles } from '../components/webStyles';
+import { readWindowMetrics } from '../platform/windowMetrics';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
 import { useAppDispatch } from './hooks';
@@ -30,6 +31,8 @@ installWebStyles();
 export function AppRoot({ children }: AppRootProps) {
   const dispatch = useAppDispatch();
   const fontsReady = useAppFonts();
+  // Known at once, the safe area lets the first screen draw in the first pass.
+  const [initialMetrics] = useState(readWindowMetrics);
 
   useEffect(() => {
     // Once per process, right after the first drawing.
@@ -41,7 +44,7 @@ export function AppRoot({ children }: AppRootProps) {
   }, [dispatch]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar hidden />
       {fontsReady ? (
         <ErrorBoundary name="app">

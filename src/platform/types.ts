@@ -1,3 +1,5 @@
+import type { Metrics } from 'react-native-safe-area-context';
+
 // One contract per device facility. Callers are type-checked against the native file only, so
 // both the native file and its `.web.ts` twin check themselves against the contract here.
 
@@ -66,3 +68,6 @@ export interface CalendarFacility {
 
 /** Whether the system asks for more contrast (its increase-contrast or bold-text setting). */
 export type AskMoreContrast = () => Promise<boolean>;
+
+/** The window's size and safe-area insets when the app starts, or null when not known yet. */
+export type ReadWindowMetrics = () => Metrics | null;

@@ -1,7 +1,8 @@
 // The workflows' tests: the real store with its recorder, the device stores in memory, and one
 // timeline of what happened. The test file installs the navigation service's stand-in before
-// its imports:
+// its imports (jest.mock is hoisted only within the file that calls it), then sets up its tests:
 //   jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
+//   const { api, logLines } = setUpWorkflowTests();
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import * as SecureStore from 'expo-secure-store';
@@ -9,7 +10,7 @@ import * as SecureStore from 'expo-secure-store';
 import { navigate, whenRouteExists } from '../core/navigation';
 import type { AppStore } from '../core/store';
 
-import { createRecordedStore, deferred, type Deferred } from '.';
+import { createRecordedStore, deferred, stubApi, type Deferred } from '.';
 
 /** Lets every pending promise chain (service stubs, device stores, workflows) run to rest. */
 export async function flush(): Promise<void> {
@@ -75,8 +76,8 @@ export async function snapshotStores(): Promise<{
 
 // ——— Diagnostic log ———
 
-export function captureLog(): string[] {
-  const lines: string[] = [];
+/** The log's lines from now on, in `lines` (a new list unless given). */
+export function captureLog(lines: string[] = []): string[] {
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
   });
@@ -139,4 +140,28 @@ export async function resetDevice(): Promise<void> {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   secureEntries.clear();
+}
+
+export interface WorkflowTests {
+  /** The service client's stubs of the running test: every operation pending unless it says otherwise. */
+  api: ReturnType<typeof stubApi>;
+  /** The log lines of the running test. */
+  logLines: string[];
+}
+
+/**
+ * Called once at the top of a workflow test file: each test starts from empty device stores, a
+ * stubbed service client and a captured log. The two values are refilled in place before each
+ * test, so the file may destructure them once.
+ */
+export function setUpWorkflowTests(): WorkflowTests {
+  const tests: WorkflowTests = { api: {} as WorkflowTests['api'], logLines: [] };
+  beforeEach(async () => {
+    await resetDevice();
+    Object.assign(tests.api, stubApi());
+    tests.logLines.length = 0;
+    captureLog(tests.logLines);
+  });
+  afterAll(resetDevice);
+  return tests;
 }

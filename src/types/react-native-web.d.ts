@@ -5,3 +5,18 @@ declare module 'react-native-web' {
 
   export function unstable_createElement(type: string, props: object): ReactElement;
 }
+
+// Animated's two lists, which the web build loads on first use (src/shims).
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
+  import type { FlatList } from 'react-native';
+
+  const AnimatedFlatList: typeof FlatList;
+  export default AnimatedFlatList;
+}
+
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList' {
+  import type { SectionList } from 'react-native';
+
+  const AnimatedSectionList: typeof SectionList;
+  export default AnimatedSectionList;
+}

@@ -8,7 +8,7 @@ import { NBSP } from '../../lib/text';
 import { getAllSubscription, getProfile, logout } from '../../state/auth';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
-import { PasswordField, SAVING, useSavePassword } from '../shared/passwordForm';
+import { PasswordField, SavePasswordButton, useSavePassword } from '../shared/passwordForm';
 import { screenStyles } from '../shared/ScreenFrame';
 import { birthDateText, subscriptionLine } from './accountTexts';
 
@@ -95,14 +95,7 @@ export function AccountScreen() {
                 />
                 <View style={styles.formActions}>
                   <CancelLink onPress={closeForm} textStyle={styles.cancel} />
-                  <Button
-                    title="Sauvegarder"
-                    onPress={save}
-                    loading={saving}
-                    loadingContent={SAVING}
-                    small
-                    style={styles.save}
-                  />
+                  <SavePasswordButton onPress={save} saving={saving} style={styles.save} />
                 </View>
               </View>
             </Form>

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { RetryNotice } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -8,6 +8,7 @@ import { capitaliseWords, frenchDate } from '../../lib/frenchDates';
 import type { Booking } from '../../services/types';
 import { fetchUpcomingBookingsRequested, getBookings, getBookingsFailed } from '../../state/bookings';
 import { colors, fontSizes, fonts, spacing, titleStyle } from '../../theme';
+import { ItemList } from '../shared/lists';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { BookingCard } from './BookingCard';
 
@@ -60,7 +61,7 @@ export function BookingsScreen() {
 
   return (
     <ScreenFrame edges="aboveTabs">
-      <FlatList
+      <ItemList
         data={bookings}
         keyExtractor={keyOf}
         renderItem={renderItem}

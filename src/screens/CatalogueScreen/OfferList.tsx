@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, type SectionListData } from 'react-native';
+import { RefreshControl, StyleSheet, Text, type SectionListData } from 'react-native';
 
 import { Loader, RetryNotice } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -16,6 +16,7 @@ import {
   refreshOffersRequested,
 } from '../../state/offers';
 import { colors, fontSizes, spacing, titleStyle } from '../../theme';
+import { SectionedList } from '../shared/lists';
 import { OfferCard } from './OfferCard';
 
 export const MY_OFFERS = 'Mes offres';
@@ -97,7 +98,7 @@ export function OfferList() {
   );
 
   return (
-    <SectionList
+    <SectionedList
       testID="offer-list"
       sections={sections}
       keyExtractor={keyOf}

@@ -2,14 +2,14 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button, Form } from '../../components';
+import { Form } from '../../components';
 import { useAppSelector } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigationTypes';
 import { getProfile } from '../../state/auth';
 import { colors, fontSizes, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
 import { HiddenHeading } from '../shared/HiddenHeading';
-import { PasswordField, SAVING, useSavePassword } from '../shared/passwordForm';
+import { PasswordField, SavePasswordButton, useSavePassword } from '../shared/passwordForm';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { Logo } from '../shared/signInField';
 
@@ -43,14 +43,7 @@ export function ChangeTempPasswordScreen() {
           />
           <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
         </Form>
-        <Button
-          title="Sauvegarder"
-          onPress={save}
-          loading={saving}
-          loadingContent={SAVING}
-          small
-          style={styles.save}
-        />
+        <SavePasswordButton onPress={save} saving={saving} style={styles.save} />
         <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
       </ScrollView>
     </ScreenFrame>

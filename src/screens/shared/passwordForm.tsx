@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { InputField } from '../../components';
+import { Button, InputField } from '../../components';
 import { useAppDispatch } from '../../core/hooks';
 import { useInFlight } from '../../core/inFlight';
 import { showAlert } from '../../platform/alert';
@@ -9,7 +9,7 @@ import { refreshPasswordRequested } from '../../state/auth';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 
 // What the account screen and the temporary-password screen share: the checks made before a
-// password change is sent, the sending, and the bordered masked field.
+// password change is sent, the sending, the bordered masked field and the save button.
 
 export const MESSAGE_PASSWORDS_DIFFER = 'Les mots de passe ne correspondent pas';
 export const MESSAGE_PASSWORD_TOO_SHORT = 'Le mot de passe doit comporter 6 caractères au minimum';
@@ -80,6 +80,27 @@ function PasswordFieldView({ placeholder, purpose = 'new', value, onChangeText }
 }
 
 export const PasswordField = memo(PasswordFieldView);
+
+export interface SavePasswordButtonProps {
+  /** The `save` of `useSavePassword`. */
+  onPress: () => void;
+  /** Its `saving`: the button shows busy and ignores presses. */
+  saving: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function SavePasswordButton({ onPress, saving, style }: SavePasswordButtonProps) {
+  return (
+    <Button
+      title="Sauvegarder"
+      onPress={onPress}
+      loading={saving}
+      loadingContent={SAVING}
+      small
+      style={style}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   box: {

@@ -6,16 +6,15 @@ import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
 import { checkAnswer } from '../../../services/request';
 import { LoginAnswerSchema } from '../../../services/schemas';
 import type { Failure } from '../../../services/types';
-import { deferred, stubApi } from '../../../testing';
+import { deferred } from '../../../testing';
 import {
-  captureLog,
   failFor,
   flush,
   holdFor,
   kv,
-  resetDevice,
   secure,
   snapshotStores,
+  setUpWorkflowTests,
   startApp,
 } from '../../../testing/device';
 import { CANARY, profile, signIn, subscriptions, tempProfile } from '../../../testing/fixtures';
@@ -23,16 +22,7 @@ import { CANARY, profile, signIn, subscriptions, tempProfile } from '../../../te
 // Hoisted above the imports by babel-jest.
 jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 
-let api: ReturnType<typeof stubApi>;
-let logLines: string[];
-
-beforeEach(async () => {
-  await resetDevice();
-  api = stubApi();
-  logLines = captureLog();
-});
-
-afterAll(resetDevice);
+const { api, logLines } = setUpWorkflowTests();
 
 describe('login: sign-in success', () => {
   it('writes the device, then fills the slice, succeeds and asks for the bookings; no move', async () => {

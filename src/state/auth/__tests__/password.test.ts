@@ -3,15 +3,14 @@ import { getIsLoading } from '../../../core/loading';
 import { getModalMessage } from '../../../core/modal';
 import { navigate } from '../../../core/navigation';
 import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
-import { deferred, stubApi } from '../../../testing';
+import { deferred } from '../../../testing';
 import {
-  captureLog,
   failFor,
   flush,
   kv,
-  resetDevice,
   secure,
   snapshotStores,
+  setUpWorkflowTests,
   startApp,
 } from '../../../testing/device';
 import { CANARY, subscriptions, tempProfile } from '../../../testing/fixtures';
@@ -19,15 +18,7 @@ import { CANARY, subscriptions, tempProfile } from '../../../testing/fixtures';
 // Hoisted above the imports by babel-jest.
 jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 
-let api: ReturnType<typeof stubApi>;
-
-beforeEach(async () => {
-  await resetDevice();
-  api = stubApi();
-  captureLog();
-});
-
-afterAll(resetDevice);
+const { api } = setUpWorkflowTests();
 
 const SUCCESS = 'SHOW_MODAL(Votre nouveau mot de passe à bien été pris en compte)';
 const FAILURE = "SHOW_MODAL(Une erreur s'est produite lors du changement de votre mot de passe.)";

@@ -1,14 +1,12 @@
 import { fetchAuthRequested, getIsAuth, getProfile, logout } from '..';
 import { getIsLoading } from '../../../core/loading';
-import { stubApi } from '../../../testing';
 import {
-  captureLog,
   failFor,
   flush,
   kv,
-  resetDevice,
   secure,
   snapshotStores,
+  setUpWorkflowTests,
   startApp,
 } from '../../../testing/device';
 import { CANARY, clubA, profile, subscriptions, tempProfile } from '../../../testing/fixtures';
@@ -18,15 +16,7 @@ import { loadSavedClub } from '../../clubs';
 // Hoisted above the imports by babel-jest.
 jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 
-let logLines: string[];
-
-beforeEach(async () => {
-  await resetDevice();
-  stubApi();
-  logLines = captureLog();
-});
-
-afterAll(resetDevice);
+const { logLines } = setUpWorkflowTests();
 
 async function saveSession(saved: {
   user?: string | null;

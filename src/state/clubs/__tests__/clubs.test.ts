@@ -14,23 +14,14 @@ import {
 } from '..';
 import { getIsLoading } from '../../../core/loading';
 import { showModal } from '../../../core/modal';
-import { deferred, stubApi } from '../../../testing';
-import { captureLog, failFor, flush, holdFor, kv, resetDevice, startApp } from '../../../testing/device';
+import { deferred } from '../../../testing';
+import { failFor, flush, holdFor, kv, setUpWorkflowTests, startApp } from '../../../testing/device';
 import { clubA, clubB, clubC } from '../../../testing/fixtures';
 
 // Hoisted above the imports by babel-jest.
 jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 
-let api: ReturnType<typeof stubApi>;
-let logLines: string[];
-
-beforeEach(async () => {
-  await resetDevice();
-  api = stubApi();
-  logLines = captureLog();
-});
-
-afterAll(resetDevice);
+const { api, logLines } = setUpWorkflowTests();
 
 const savedClub = { ...clubB, adresse: '2 avenue des Sports', email: 'judo@example.fr' };
 

@@ -1,0 +1,129 @@
+// Draws the first screen into the web export's index.html, so that a first visit shows it as
+// soon as the page arrives instead of after the scripts have downloaded and run.
+//
+// The export is opened in Chromium with no saved club and no answer from the booking service;
+// the moment the first screen is drawn, its markup and react-native-web's style rules are copied
+// into the page. The copy is inert and hidden from assistive technology: it only shows what the
+// app is about to draw, and React replaces it with the live screen when the app starts. A short
+// script in the page's head hides it where the app will draw something else first: a saved club,
+// another address than the first screen's, or the high-contrast look.
+//
+// Usage: npx tsx scripts/prerender.ts DIR   (buildWeb runs it after every export)
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from './chromium';
+import { startStatic } from './staticServer';
+
+/** What the first screen always draws, whatever the service answers later. */
+export const FIRST_SCREEN_TEXT = "C'est parti !";
+/** Marks the copy in the page; React's first drawing removes it with the rest of #root. */
+export const PRERENDERED = 'data-prerendered';
+/** Addresses that open on the first screen (see src/core/linking.ts). */
+const FIRST_SCREEN_PATHS = ['/', '/bienvenue'];
+/** The key under which the app keeps the chosen club (src/state/clubs). */
+const SAVED_CLUB_KEY = '@userClub';
+
+interface Snapshot {
+  markup: string;
+  rules: string;
+}
+
+/** The head script: decides before the body is drawn whether the copy matches what will draw. */
+export function shellGuard(): string {
+  const paths = JSON.stringify(FIRST_SCREEN_PATHS);
+  const key = JSON.stringify(SAVED_CLUB_KEY);
+  return [
+    '<script>',
+    '(function () {',
+    '  var show = false;',
+    '  try {',
+    `    show = ${paths}.indexOf(location.pathname) >= 0 && !localStorage.getItem(${key});`,
+    '  } catch (e) {}',
+    `  if (!show) document.documentElement.setAttribute('data-no-shell', '');`,
+    '})();',
+    '</script>',
+    '<style>',
+    `[data-no-shell] [${PRERENDERED}] { display: none; }`,
+    `@media (prefers-contrast: more) { [${PRERENDERED}] { display: none; } }`,
+    '</style>',
+  ].join('\n');
+}
+
+/** index.html with the copy of the first screen in #root and its style rules in the head. */
+export function withFirstScreen(html: string, snapshot: Snapshot): string {
+  const root = '<div id="root"></div>';
+  const charset = /<meta charset="utf-8"\s*\/?>/i;
+  if (!html.includes(root)) throw new Error('index.html has no empty #root to draw into');
+  if (!charset.test(html)) throw new Error('index.html has no <meta charset="utf-8">');
+  // The copy's outermost element takes the markers; nothing inside it can be reached or read.
+  const markup = snapshot.markup.replace(/^<(\w+)/, `<$1 ${PRERENDERED} inert aria-hidden="true"`);
+  // react-native-web takes over a style element with this id, rules included, instead of making
+  // one. It would put its own first in the head, under every other style; so does this one, after
+  // the charset, which must stay within the page's first bytes.
+  const styles = `<style id="react-native-stylesheet">${snapshot.rules}</style>`;
+  return html
+    .replace(charset, (tag) => `${tag}\n${styles}`)
+    .replace('</head>', `${shellGuard()}\n</head>`)
+    .replace(root, `<div id="root">${markup}</div>`);
+}
+
+async function snapshotFirstScreen(dir: string, executablePath: string): Promise<Snapshot> {
+  const server = await startStatic(dir, 0);
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // The service never answers, so the copy shows the screen as it first draws, before any list.
+    const origin = new URL(server.url).origin;
+    await page.route(
+      (url) => url.origin !== origin,
+      () => undefined,
+    );
+    await page.addInitScript(
+      ({ text }) => {
+        const observer = new MutationObserver(() => {
+          const root = document.getElementById('root');
+          if (!root?.textContent?.includes(text)) return;
+          observer.disconnect();
+          const sheet = (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)
+            ?.sheet;
+          const rules = sheet ? Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n') : '';
+          (window as unknown as { __snapshot: Snapshot }).__snapshot = { markup: root.innerHTML, rules };
+        });
+        observer.observe(document, { subtree: true, childList: true, characterData: true });
+      },
+      { text: FIRST_SCREEN_TEXT },
+    );
+    await page.goto(server.url);
+    await page.waitForFunction(() => '__snapshot' in window, null, { timeout: 60_000 });
+    return await page.evaluate(() => (window as unknown as { __snapshot: Snapshot }).__snapshot);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export async function prerender(dir: string): Promise<boolean> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.warn('prerender: chromium not found, index.html keeps an empty first screen');
+    return false;
+  }
+  const file = path.join(dir, 'index.html');
+  const snapshot = await snapshotFirstScreen(dir, executablePath);
+  writeFileSync(file, withFirstScreen(readFileSync(file, 'utf8'), snapshot));
+  console.log(`prerender: first screen drawn into ${path.basename(file)}`);
+  return true;
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: prerender DIR');
+  prerender(dir).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
