@@ -9,10 +9,11 @@ import { FIRST_CLUB } from './flows';
 const START = "C'est parti !";
 const copy = (page: Page) => page.locator('[data-prerendered]');
 
-/** Opens a page whose scripts never arrive: only what index.html itself draws. */
+/** Opens a page whose scripts are still on their way: only what index.html itself draws. */
 async function withoutScripts(page: Page, path: string): Promise<void> {
-  await page.route('**/*.js', (route) => route.abort());
-  await page.goto(path);
+  // Left unanswered (a failed script would bring the load-failure notice instead).
+  await page.route('**/*.js', () => undefined);
+  await page.goto(path, { waitUntil: 'commit' });
 }
 
 test.describe('the first screen drawn into the page', () => {
@@ -41,6 +42,20 @@ test.describe('the first screen drawn into the page', () => {
     // The live screen works: a club can be picked once the list arrives.
     await page.locator('select').selectOption({ label: FIRST_CLUB });
     expect(errors).toEqual([]);
+  });
+
+  test('a page whose scripts cannot be fetched says so, and "Recharger" starts the app', async ({ page }) => {
+    await page.route('**/_expo/static/js/web/index-*.js', (route) => route.abort());
+    await page.goto('/');
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText(
+      'L’application n’a pas pu se charger. Vérifiez votre connexion puis rechargez la page.',
+    );
+    await expect(copy(page)).toHaveCount(0);
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'Recharger' }).click();
+    await expect(page.getByRole('button', { name: START })).toBeVisible();
+    await expect(notice).toHaveCount(0);
   });
 
   const elsewhere: [string, (page: Page) => Promise<void>][] = [

@@ -4,8 +4,10 @@
  *
  * The web build would otherwise carry React Native's virtualized list (some 13 kB gzip) in its
  * first bundle for the catalogue alone, whose few dozen cards need no windowing, and the member's
- * bookings are as short. They take the FlatList and SectionList props the app's lists use;
- * windowing props are accepted and have nothing to do.
+ * bookings are as short. They draw the FlatList and SectionList props the app's lists use (the
+ * ones destructured below); windowing props have nothing to do here, and any other prop
+ * (separators, horizontal lists, onEndReached…) is not drawn yet: add it here before a list
+ * relies on it. The test compares both with React Native's lists.
  */
 import { Fragment, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
