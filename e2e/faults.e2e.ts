@@ -1,14 +1,18 @@
-// The app against a service that answers badly: every fault of the table below, injected on the
+// The app against a service that answers badly: every fault of the tables below, injected on the
 // way from the browser to the substitute service, on each screen's own request. After each case
 // the page has thrown nothing, the member reads French and can go on without a reload, and the
 // saved club and session are still there.
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, MEMBER, shot, test } from './fixtures';
 import { chooseClub, FIRST_CLUB, signIn } from './flows';
 
-const MEMBER = { email: 'membre@kivo.example', password: 'Varno2026!' };
 const OFFER = 'Pass Fitness Saison';
+// Another offer of the same club, and the activity the service gives for it.
+const OTHER_OFFER = 'Aquagym';
+const OTHER_ACTIVITY = 'Aquagym douce';
+const CALENDAR_HINT =
+  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';
 const UNREACHABLE =
   'Le service de réservation est injoignable pour le moment. Vérifiez votre connexion puis réessayez.';
 
@@ -33,35 +37,42 @@ const ANY_ANSWER: [string, Fault][] = [
   ['null', { status: 200, body: 'null' }],
 ];
 
+type Outcome = 'fails' | 'kept';
+type Case = [name: string, fault: Fault, outcome: Outcome];
+type ServiceRecord = Record<string, unknown>;
+
+const json = (value: unknown): Fault => ({ status: 200, body: JSON.stringify(value) });
+
+const failing = (faults: [string, Fault][]): Case[] => faults.map(([name, fault]) => [name, fault, 'fails']);
+
 /** Faults of a list answer: the wrong form, and records of the wrong form inside it. */
-function listFaults(good: Record<string, unknown>): [string, Fault, 'fails' | 'kept'][] {
-  const json = (value: unknown): Fault => ({ status: 200, body: JSON.stringify(value) });
+function listFaults(good: ServiceRecord): Case[] {
   // A record of the wrong form beside a good one: dropped, the good one shown. A change that
   // finds no field to apply to (a record without numbers) is left out.
-  const badRecords: [string, Record<string, unknown>][] = [
+  const badRecords: [string, ServiceRecord][] = [
     ['a record without its identifier', missingId(good)],
     ['a number for a text', numberForText(good)],
     ['an object for a text', objectForText(good)],
     ['a text for a number', textForNumber(good)],
   ];
   return [
-    ...ANY_ANSWER.map(([name, fault]): [string, Fault, 'fails'] => [name, fault, 'fails']),
+    ...failing(ANY_ANSWER),
     ['a record where a list is expected', json(good), 'fails'],
     ['a list of texts', json(['a', 'b']), 'fails'],
     ['a null record inside the list', json([null, good]), 'kept'],
     ...badRecords
       .filter(([, change]) => Object.keys(change).length > 0)
-      .map(([name, change]): [string, Fault, 'kept'] => [name, json([{ ...good, ...change }, good]), 'kept']),
+      .map(([name, change]): Case => [name, json([{ ...good, ...change }, good]), 'kept']),
   ];
 }
 
-const missingId = (good: Record<string, unknown>) =>
+const missingId = (good: ServiceRecord) =>
   Object.fromEntries(
     Object.keys(good)
       .slice(0, 1)
       .map((key) => [key, undefined]),
   );
-const numberForText = (good: Record<string, unknown>) =>
+const numberForText = (good: ServiceRecord) =>
   Object.fromEntries(
     Object.entries(good)
       .filter(([, value]) => typeof value === 'string')
@@ -69,14 +80,14 @@ const numberForText = (good: Record<string, unknown>) =>
       .map(([key]) => [key, 42]),
   );
 // Identifiers may be either; any other number sent as text.
-const textForNumber = (good: Record<string, unknown>) =>
+const textForNumber = (good: ServiceRecord) =>
   Object.fromEntries(
     Object.entries(good)
       .filter(([key, value]) => typeof value === 'number' && !/id$/i.test(key))
       .slice(0, 1)
       .map(([key, value]) => [key, String(value)]),
   );
-const objectForText = (good: Record<string, unknown>) =>
+const objectForText = (good: ServiceRecord) =>
   Object.fromEntries(
     Object.entries(good)
       .filter(([, value]) => typeof value === 'string')
@@ -104,7 +115,7 @@ async function tapDay(page: Page, offset: number): Promise<void> {
 }
 
 /** The club the catalogue's picker shows. */
-const pickedClub = (page: Page) => page.locator('select').first().locator('option:checked');
+const pickedClub = (page: Page) => page.getByRole('combobox').first().locator('option:checked');
 
 const servicePath = (url: URL) => url.pathname.replace(/^\/kivo\/api/, '');
 
@@ -161,61 +172,300 @@ async function closeDialog(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByText(text)).toHaveCount(0);
 }
 
-test.describe.configure({ mode: 'serial' });
+/**
+ * A screen under faults. Its request is answered badly, case after case; each failure shows on
+ * the screen as a notice with "Réessayer" or as a message window closed with "Fermer", and once
+ * the service answers again the member is back on the working screen, in the same page.
+ */
+interface FaultedScreen {
+  title: string;
+  /** Names its screenshots. */
+  id: string;
+  /** The start of the service path whose answers are faulted, and its method. */
+  path: string;
+  method?: 'POST';
+  failure: { notice: string } | { dialog: string };
+  /** From a fresh browser to the screen; gives back a record of the real answer and the cases. */
+  arrive(page: Page): Promise<{ good: ServiceRecord; cases: Case[] }>;
+  /** Makes the screen ask the service again. */
+  ask(page: Page): Promise<void>;
+  /** With the failure shown: what must not show with it. */
+  whileFailed?(page: Page): Promise<void>;
+  /** A bad record dropped: the good one beside it is shown. */
+  kept?(page: Page, good: ServiceRecord): Promise<void>;
+  /** Past the failure, with the service answering again: the working screen. */
+  recovered(page: Page, good: ServiceRecord): Promise<void>;
+  /** After every case: the saved club and session, as they were. */
+  intact?(page: Page): Promise<void>;
+  /** After all the cases. */
+  after?(page: Page): Promise<void>;
+}
 
-test('the first screen: the club list after every fault, and "Réessayer" once the service is back', async ({
-  page,
-}) => {
-  const errors = watchPageErrors(page);
-  const [good] = (await realAnswer(page, '/clubs/test')) as Record<string, unknown>[];
-  for (const [name, fault, outcome] of listFaults(good)) {
-    await test.step(name, async () => {
-      const lift = await inject(page, '/clubs/test', fault);
+const reloaded = async (page: Page) => {
+  await page.reload();
+  // Start-up and the screen both ask: every answer comes before looking.
+  await page.waitForLoadState('networkidle');
+};
+
+const clubKept = async (page: Page) => {
+  await expect(pickedClub(page)).toHaveText(FIRST_CLUB);
+};
+
+const offerShown = async (page: Page) => {
+  await expect(page.getByText(OFFER, { exact: true }).first()).toBeVisible();
+};
+
+const bookingShown = async (page: Page, good: ServiceRecord) => {
+  await expect(page.getByText(String(good.nom)).first()).toBeVisible();
+};
+
+const SCREENS: FaultedScreen[] = [
+  {
+    title: 'the first screen: the club list after every fault, and "Réessayer" once the service is back',
+    id: 'first-screen',
+    path: '/clubs/test',
+    failure: { notice: 'La liste des clubs n’a pas pu être chargée.' },
+    async arrive(page) {
+      const [good] = (await realAnswer(page, '/clubs/test')) as ServiceRecord[];
+      return { good, cases: listFaults(good) };
+    },
+    async ask(page) {
       await page.goto('/');
       // Start-up and the first screen both ask for the clubs: both answers come before looking.
       await page.waitForLoadState('networkidle');
-      if (outcome === 'fails') {
-        await expect(page.getByText('La liste des clubs n’a pas pu être chargée.')).toBeVisible();
-        await lift();
-        await page.getByRole('button', { name: 'Réessayer' }).click();
-        await expect(page.getByText('La liste des clubs n’a pas pu être chargée.')).toHaveCount(0);
-      } else {
-        await expect(page.locator('select option', { hasText: String(good.clubNom) })).toHaveCount(1);
-        await lift();
-      }
-    });
-  }
-  await shot(page, 'faults-first-screen');
-  await chooseClub(page);
-  expect(errors).toEqual([]);
-});
+    },
+    async kept(page, good) {
+      await expect(page.getByRole('option', { name: String(good.clubNom) })).toHaveCount(1);
+    },
+    async recovered(page, good) {
+      await expect(page.getByRole('option', { name: String(good.clubNom) })).toHaveCount(1);
+    },
+    async after(page) {
+      await shot(page, 'faults-first-screen');
+      await chooseClub(page);
+    },
+  },
+  {
+    title: 'the catalogue: a saved club with the service down and every fault',
+    id: 'catalogue',
+    path: '/offres/getoffersbyclub/',
+    failure: { notice: 'Les offres du club n’ont pas pu être chargées.' },
+    async arrive(page) {
+      await chooseClub(page);
+      const offers = (await realAnswer(page, '/offres/getoffersbyclub/1')) as ServiceRecord[];
+      const good = offers.find((offer) => offer.offreNom === OFFER) ?? offers[0];
+      return { good, cases: listFaults(good) };
+    },
+    ask: reloaded,
+    kept: offerShown,
+    recovered: offerShown,
+    intact: clubKept,
+  },
+  {
+    title: 'offer details: every fault on the activities, never the previous offer’s',
+    id: 'offer-details',
+    path: '/activites/getactivitiesbyoffers/',
+    failure: { notice: 'Les activités de cette offre n’ont pas pu être chargées.' },
+    async arrive(page) {
+      await chooseClub(page);
+      const [good] = (await realAnswer(page, '/activites/getactivitiesbyoffers/101')) as ServiceRecord[];
+      await page.getByText(OFFER, { exact: true }).first().click();
+      await expect(page.getByRole('button', { name: /^Cross training/ })).toBeVisible();
+      return { good, cases: listFaults(good) };
+    },
+    async ask(page) {
+      await page.getByRole('tab', { name: 'CATALOGUE' }).click();
+      // Another offer first, so that a previous offer's activities would show if they could.
+      await page.getByText(OTHER_OFFER, { exact: false }).first().click();
+    },
+    async whileFailed(page) {
+      await expect(page.getByRole('button', { name: /^Cross training/ })).toHaveCount(0);
+    },
+    async kept(page, good) {
+      await expect(page.getByRole('button', { name: new RegExp(`^${String(good.nom)}`) })).toBeVisible();
+    },
+    async recovered(page) {
+      await expect(page.getByRole('button', { name: new RegExp(`^${OTHER_ACTIVITY}`) })).toBeVisible();
+    },
+    async after(page) {
+      await page.getByRole('tab', { name: 'CATALOGUE' }).click();
+      await clubKept(page);
+    },
+  },
+  {
+    title: 'the session screen: every wrong form of a session, then the real one',
+    id: 'session',
+    path: '/ActivitesCalendriers/GetActivitesCalendrier/',
+    failure: { dialog: UNREACHABLE },
+    async arrive(page) {
+      await chooseClub(page);
+      await page.getByText(OFFER, { exact: true }).first().click();
+      await page.getByRole('button', { name: /^Cross training/ }).click();
+      const good = (await realAnswer(
+        page,
+        '/ActivitesCalendriers/GetActivitesCalendrier/1004',
+      )) as ServiceRecord;
+      const cases = failing([
+        ...ANY_ANSWER,
+        ['an empty list', json([])],
+        ['a list where a record is expected', json([good])],
+        ['a text', json('ok')],
+        ['a record without the session fields', json({ commentaire: 'x' })],
+        ['the start time as a number', json({ ...good, heureDebut: 1830 })],
+        ['an object for the comment', json({ ...good, commentaire: { texte: 'x' } })],
+      ]);
+      return { good, cases };
+    },
+    ask: (page) => tapDay(page, 2),
+    async recovered(page) {
+      await page.goBack();
+      await expect(page.getByText(CALENDAR_HINT)).toBeVisible();
+    },
+    async after(page) {
+      await tapDay(page, 2);
+      await expect(page.getByText(/\d\dH\d\d/)).toBeVisible();
+    },
+  },
+  {
+    title: 'signing in: wrong-shaped answers never sign in and write nothing to the device',
+    id: 'sign-in',
+    path: '/ayantsdroits/authentication',
+    method: 'POST',
+    failure: { dialog: UNREACHABLE },
+    async arrive(page) {
+      await chooseClub(page);
+      const good = {
+        message: 'Valide',
+        individualToken: 'jeton',
+        globalToken: 'global',
+        personne: { idAyantDroit: 9001, email: MEMBER.email },
+        mesSouscriptions: [],
+      };
+      const { individualToken: _i, globalToken: _g, ...noTokens } = good;
+      const { personne: _p, ...noProfile } = good;
+      const cases = failing([
+        ...ANY_ANSWER,
+        ['no tokens', json([noTokens])],
+        ['no profile', json([noProfile])],
+        ['a text', json('Valide')],
+        ['[]', json([])],
+        ['[null]', json([null])],
+        ['a record instead of a list', json(good)],
+      ]);
+      return { good, cases };
+    },
+    ask: (page) => signIn(page, MEMBER.email, MEMBER.password),
+    async recovered(page) {
+      await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toHaveCount(0);
+    },
+    async intact(page) {
+      const saved = await page.evaluate(() => Object.keys(localStorage));
+      expect(saved.filter((key) => key === '@user' || key === '@subscriptions')).toEqual([]);
+    },
+    async after(page) {
+      // The service's own refusal still reads as such.
+      await signIn(page, MEMBER.email, 'pas le bon');
+      await closeDialog(page, 'Email ou mot de passe incorrect');
+      await signIn(page, MEMBER.email, MEMBER.password);
+      await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toBeVisible();
+    },
+  },
+  {
+    title: 'bookings: a failed list says so with "Réessayer"; the session and the club survive a reload',
+    id: 'bookings',
+    path: '/Reservations/GetUpcomingBookingsByAyantDroit/',
+    failure: { notice: 'Vos réservations n’ont pas pu être chargées.' },
+    async arrive(page) {
+      await chooseClub(page);
+      await signIn(page, MEMBER.email, MEMBER.password);
+      await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toBeVisible();
+      const [good] = (await realAnswer(
+        page,
+        '/Reservations/GetUpcomingBookingsByAyantDroit/9001',
+      )) as ServiceRecord[];
+      return { good, cases: listFaults(good) };
+    },
+    async ask(page) {
+      await reloaded(page);
+      // Still signed in after the reload: the tab is there.
+      await page.getByRole('tab', { name: 'RÉSERVATIONS' }).click();
+    },
+    kept: bookingShown,
+    recovered: bookingShown,
+    async after(page) {
+      await page.getByRole('tab', { name: 'CATALOGUE' }).click();
+      await clubKept(page);
+    },
+  },
+];
 
-test('the catalogue: a saved club with the service down, every fault, a slow answer and odd offers', async ({
-  page,
-}) => {
+/** Where a failure shows: the screen's notice, or the message window. */
+function failureShown(page: Page, failure: FaultedScreen['failure']): Locator {
+  return 'notice' in failure
+    ? page.getByRole('alert').filter({ hasText: failure.notice })
+    : page.getByText(failure.dialog).first();
+}
+
+/** One fault on one screen, from the bad answer to the working screen again. */
+async function checkCase(
+  page: Page,
+  screen: FaultedScreen,
+  good: ServiceRecord,
+  [name, fault, outcome]: Case,
+) {
+  const lift = await inject(page, screen.path, fault, screen.method);
+  await screen.ask(page);
+  if (outcome === 'kept') {
+    if (!screen.kept) throw new Error(`${screen.title}: no check for a kept record`);
+    await screen.kept(page, good);
+    await lift();
+  } else {
+    await expect(failureShown(page, screen.failure)).toBeVisible();
+    await screen.whileFailed?.(page);
+    if (name === 'service unreachable') {
+      // The message window fades in; a notice is drawn at once.
+      const picture = `faults-${screen.id}-unreachable`;
+      await ('notice' in screen.failure ? shot(page, picture) : settledShot(page, picture));
+    }
+    await lift();
+    // Gone after a reload: going on must happen in the same page.
+    await page.evaluate(() => Object.assign(window, { faultCaseMark: true }));
+    if ('notice' in screen.failure) {
+      const notice = failureShown(page, screen.failure);
+      await notice.getByRole('button', { name: 'Réessayer' }).click();
+      await expect(notice).toHaveCount(0);
+    } else {
+      await closeDialog(page, screen.failure.dialog);
+    }
+    await screen.recovered(page, good);
+    expect(await page.evaluate(() => 'faultCaseMark' in window)).toBe(true);
+  }
+  await screen.intact?.(page);
+}
+
+test.describe.configure({ mode: 'serial' });
+
+for (const screen of SCREENS) {
+  test(screen.title, async ({ page }) => {
+    const errors = watchPageErrors(page);
+    const { good, cases } = await screen.arrive(page);
+    for (const faultCase of cases) {
+      await test.step(faultCase[0], async () => {
+        await checkCase(page, screen, good, faultCase);
+        expect(errors).toEqual([]);
+      });
+    }
+    await screen.after?.(page);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the catalogue: a slow answer shows the loader, then 500 odd offers all draw', async ({ page }) => {
   const errors = watchPageErrors(page);
   await chooseClub(page);
-  const offers = (await realAnswer(page, '/offres/getoffersbyclub/1')) as Record<string, unknown>[];
+  const offers = (await realAnswer(page, '/offres/getoffersbyclub/1')) as ServiceRecord[];
   const good = offers.find((offer) => offer.offreNom === OFFER) ?? offers[0];
-  for (const [name, fault, outcome] of listFaults(good)) {
-    await test.step(name, async () => {
-      const lift = await inject(page, '/offres/getoffersbyclub/', fault);
-      await page.reload();
-      await page.waitForLoadState('networkidle');
-      if (outcome === 'fails') {
-        await expect(page.getByText('Les offres du club n’ont pas pu être chargées.')).toBeVisible();
-        if (name === 'service unreachable') await shot(page, 'faults-catalogue-unreachable');
-        await lift();
-        await page.getByRole('button', { name: 'Réessayer' }).click();
-      } else {
-        await expect(page.getByText(OFFER, { exact: true }).first()).toBeVisible();
-        await lift();
-      }
-      // The saved club is still the current one.
-      await expect(pickedClub(page)).toHaveText(FIRST_CLUB);
-      await expect(page.getByText(OFFER, { exact: true }).first()).toBeVisible();
-    });
-  }
 
   await test.step('a 10 s answer: the loader, then the offers', async () => {
     const lift = await inject(page, '/offres/getoffersbyclub/', {
@@ -252,148 +502,6 @@ test('the catalogue: a saved club with the service down, every fault, a slow ans
     await shot(page, 'faults-catalogue-odd-names');
     await lift();
   });
-  expect(errors).toEqual([]);
-});
-
-test('offer details: every fault on the activities, never the previous offer’s', async ({ page }) => {
-  const errors = watchPageErrors(page);
-  await chooseClub(page);
-  const [good] = (await realAnswer(page, '/activites/getactivitiesbyoffers/101')) as Record<
-    string,
-    unknown
-  >[];
-  await page.getByText(OFFER, { exact: true }).first().click();
-  await expect(page.getByRole('button', { name: /^Cross training/ })).toBeVisible();
-  for (const [name, fault, outcome] of listFaults(good)) {
-    await test.step(name, async () => {
-      const lift = await inject(page, '/activites/getactivitiesbyoffers/', fault);
-      await page.getByRole('tab', { name: 'CATALOGUE' }).click();
-      // Another offer first, so that a previous offer's activities would show if they could.
-      await page.getByText('Aquagym', { exact: false }).first().click();
-      if (outcome === 'fails') {
-        await expect(
-          page.getByText('Les activités de cette offre n’ont pas pu être chargées.'),
-        ).toBeVisible();
-        await expect(page.getByRole('button', { name: /^Cross training/ })).toHaveCount(0);
-        await lift();
-        await page.getByRole('button', { name: 'Réessayer' }).click();
-        await expect(page.getByText('Les activités de cette offre n’ont pas pu être chargées.')).toHaveCount(
-          0,
-        );
-      } else {
-        await expect(page.getByRole('button', { name: new RegExp(`^${String(good.nom)}`) })).toBeVisible();
-        await lift();
-      }
-    });
-  }
-  expect(errors).toEqual([]);
-});
-
-test('the session screen: every wrong form of a session, then the real one', async ({ page }) => {
-  const errors = watchPageErrors(page);
-  await chooseClub(page);
-  await page.getByText(OFFER, { exact: true }).first().click();
-  await page.getByRole('button', { name: /^Cross training/ }).click();
-  const slot = (await realAnswer(page, '/ActivitesCalendriers/GetActivitesCalendrier/1004')) as Record<
-    string,
-    unknown
-  >;
-  const json = (value: unknown): Fault => ({ status: 200, body: JSON.stringify(value) });
-  const cases: [string, Fault][] = [
-    ...ANY_ANSWER,
-    ['an empty list', json([])],
-    ['a list where a record is expected', json([slot])],
-    ['a text', json('ok')],
-    ['a record without the session fields', json({ commentaire: 'x' })],
-    ['the start time as a number', json({ ...slot, heureDebut: 1830 })],
-    ['an object for the comment', json({ ...slot, commentaire: { texte: 'x' } })],
-  ];
-  for (const [name, fault] of cases) {
-    await test.step(name, async () => {
-      const lift = await inject(page, '/ActivitesCalendriers/GetActivitesCalendrier/', fault);
-      await tapDay(page, 2);
-      await closeDialog(page, UNREACHABLE);
-      await lift();
-      await page.goBack();
-    });
-  }
-  await tapDay(page, 2);
-  await expect(page.getByText(/\d\dH\d\d/)).toBeVisible();
-  expect(errors).toEqual([]);
-});
-
-test('signing in: wrong-shaped answers never sign in and write nothing to the device', async ({ page }) => {
-  const errors = watchPageErrors(page);
-  await chooseClub(page);
-  const signInRecord = {
-    message: 'Valide',
-    individualToken: 'jeton',
-    globalToken: 'global',
-    personne: { idAyantDroit: 9001, email: MEMBER.email },
-    mesSouscriptions: [],
-  };
-  const { individualToken: _i, globalToken: _g, ...noTokens } = signInRecord;
-  const { personne: _p, ...noProfile } = signInRecord;
-  const json = (value: unknown): Fault => ({ status: 200, body: JSON.stringify(value) });
-  const cases: [string, Fault][] = [
-    ...ANY_ANSWER,
-    ['no tokens', json([noTokens])],
-    ['no profile', json([noProfile])],
-    ['a text', json('Valide')],
-    ['[]', json([])],
-    ['[null]', json([null])],
-    ['a record instead of a list', json(signInRecord)],
-  ];
-  for (const [name, fault] of cases) {
-    await test.step(name, async () => {
-      const lift = await inject(page, '/ayantsdroits/authentication', fault, 'POST');
-      await signIn(page, MEMBER.email, MEMBER.password);
-      await closeDialog(page, UNREACHABLE);
-      await lift();
-      await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
-      await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toHaveCount(0);
-      const saved = await page.evaluate(() => Object.keys(localStorage));
-      expect(saved.filter((key) => key === '@user' || key === '@subscriptions')).toEqual([]);
-    });
-  }
-  // The service's own refusal still reads as such.
-  await signIn(page, MEMBER.email, 'pas le bon');
-  await closeDialog(page, 'Email ou mot de passe incorrect');
-  await signIn(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toBeVisible();
-  expect(errors).toEqual([]);
-});
-
-test('bookings: a failed list says so with "Réessayer"; the session and the club survive a reload', async ({
-  page,
-}) => {
-  const errors = watchPageErrors(page);
-  await chooseClub(page);
-  await signIn(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toBeVisible();
-  const [good] = (await realAnswer(page, '/Reservations/GetUpcomingBookingsByAyantDroit/9001')) as Record<
-    string,
-    unknown
-  >[];
-  for (const [name, fault, outcome] of listFaults(good)) {
-    await test.step(name, async () => {
-      const lift = await inject(page, '/Reservations/GetUpcomingBookingsByAyantDroit/', fault);
-      await page.reload();
-      await page.waitForLoadState('networkidle');
-      await page.getByRole('tab', { name: 'RÉSERVATIONS' }).click();
-      if (outcome === 'fails') {
-        await expect(page.getByText('Vos réservations n’ont pas pu être chargées.')).toBeVisible();
-        await lift();
-        await page.getByRole('button', { name: 'Réessayer' }).click();
-        await expect(page.getByText('Vos réservations n’ont pas pu être chargées.')).toHaveCount(0);
-      } else {
-        await lift();
-      }
-      await expect(page.getByText(String(good.nom)).first()).toBeVisible();
-    });
-  }
-  await page.getByRole('tab', { name: 'CATALOGUE' }).click();
-  await expect(pickedClub(page)).toHaveText(FIRST_CLUB);
   expect(errors).toEqual([]);
 });
 
