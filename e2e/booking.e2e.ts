@@ -63,12 +63,19 @@ class Calendar {
       // on its month once its layout is measured, and on a loaded machine that can come after
       // the tap, undoing the tap's paging. Every tap of this month's arrow leads to the same
       // month, so the arrow is tapped again until that month is the one on screen.
+      // A tap that did page (its month still scrolling in) is not repeated: the shown month's
+      // arrows are inert once it has moved on.
+      const nextHeader = this.page.getByTestId(`calendar.item_${next}.header`);
+      const nextShown = () =>
+        expect(nextHeader)
+          .toBeInViewport({ ratio: 0.9, timeout: 100 })
+          .then(
+            () => true,
+            () => false,
+          );
       await expect(async () => {
-        await arrow.click({ timeout: 5_000 });
-        await expect(this.page.getByTestId(`calendar.item_${next}.header`)).toBeInViewport({
-          ratio: 0.9,
-          timeout: 2_000,
-        });
+        if (!(await nextShown())) await arrow.click({ timeout: 5_000 });
+        await expect(nextHeader).toBeInViewport({ ratio: 0.9, timeout: 2_000 });
       }).toPass({ timeout: 20_000 });
       this.shown = next;
     }
