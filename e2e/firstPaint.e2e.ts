@@ -1,13 +1,37 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { FIRST_CLUB } from './flows';
+import { chooseClub, FIRST_CLUB } from './flows';
 
 // index.html carries a copy of the first screen (scripts/prerender.ts): it shows before any script
 // has run, reaches nobody until the app draws the live screen in its place, and never shows where
 // the app will draw something else first.
 const START = "C'est parti !";
 const copy = (page: Page) => page.locator('[data-prerendered]');
+
+/**
+ * Records, at every frame the page draws, what it shows: the copy, the live first connection
+ * screen, the catalogue's offers, nothing, or something else. Consecutive equal frames count once.
+ */
+const FRAME_RECORDER = `
+window.__frames = [];
+const shows = () => {
+  const copy = document.querySelector('[data-prerendered]');
+  if (copy && copy.offsetParent !== null) return 'copy';
+  if (document.querySelector('[data-testid^="offer-card-"]')) return 'offers';
+  const text = (document.body && document.body.innerText.trim()) || '';
+  if (text.includes(${JSON.stringify(START)})) return 'first connection';
+  return text ? 'other' : 'nothing';
+};
+const frame = () => {
+  const now = shows();
+  if (window.__frames[window.__frames.length - 1] !== now) window.__frames.push(now);
+  requestAnimationFrame(frame);
+};
+requestAnimationFrame(frame);
+`;
+const framesShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
 
 /** Opens a page whose scripts are still on their way: only what index.html itself draws. */
 async function withoutScripts(page: Page, path: string): Promise<void> {
@@ -56,6 +80,28 @@ test.describe('the first screen drawn into the page', () => {
     await page.getByRole('button', { name: 'Recharger' }).click();
     await expect(page.getByRole('button', { name: START })).toBeVisible();
     await expect(notice).toHaveCount(0);
+  });
+
+  test('the copy gives way to the live screen with no empty frame between', async ({ page }) => {
+    await page.addInitScript(FRAME_RECORDER);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: START })).toBeVisible();
+    // Frames before the page's body was parsed may show nothing; none after the copy does.
+    const frames = await framesShown(page);
+    expect(frames.slice(frames.indexOf('copy'))).toEqual(['copy', 'first connection']);
+  });
+
+  test('a member who chose a club opens on its offers, never on the first connection screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await chooseClub(page);
+    await expect(page.locator('[data-testid^="offer-card-"]').first()).toBeVisible();
+    await page.addInitScript(FRAME_RECORDER);
+    await page.goto('/');
+    await expect(page.locator('[data-testid^="offer-card-"]').first()).toBeVisible();
+    expect(await framesShown(page)).not.toContain('first connection');
+    expect(await framesShown(page)).not.toContain('copy');
   });
 
   const elsewhere: [string, (page: Page) => Promise<void>][] = [

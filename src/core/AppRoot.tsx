@@ -1,13 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import './locale';
 
 import { ErrorBoundary } from '../components';
 import { useAppFonts } from '../components/fonts';
 import { installWebStyles } from '../components/webStyles';
+import { drawNow } from '../platform/drawNow';
 import { readWindowMetrics } from '../platform/windowMetrics';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
@@ -15,6 +17,7 @@ import { useAppDispatch } from './hooks';
 import { linking } from './linking';
 import { MessageModal } from './MessageModal';
 import { navigationRef } from './navigation';
+import { startupGateOf } from './startup';
 
 let startedUp = false;
 
@@ -34,19 +37,30 @@ export function AppRoot({ children }: AppRootProps) {
   // Known at once, the safe area lets the first screen draw in the first pass.
   const [initialMetrics] = useState(readWindowMetrics);
 
-  useEffect(() => {
-    // Once per process, right after the first drawing.
+  const store = useStore();
+  // The route tree waits for the saved club's restore (a read of the device store), so that a
+  // member who chose a club before opens on it, not on the first connection screen for a moment.
+  // A later root of the same process has nothing left to wait for.
+  const [restoreSettled, setRestoreSettled] = useState(() => startedUp || !startupGateOf(store));
+
+  // Right after the first drawing, before the screen is painted: on the web the restore then
+  // settles, and the route tree is drawn, before the page shows the empty first drawing.
+  useLayoutEffect(() => {
+    // Once per process.
     if (startedUp) return;
     startedUp = true;
+    void startupGateOf(store)
+      ?.savedClubRestored()
+      .then(() => drawNow(() => setRestoreSettled(true)));
     dispatch(loadSavedClub());
     dispatch(fetchAuthRequested());
     dispatch(fetchClubsRequested());
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar hidden />
-      {fontsReady ? (
+      {fontsReady && restoreSettled ? (
         <ErrorBoundary name="app">
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             {children}

@@ -14,7 +14,7 @@ import { offersReducer } from '../state/offers/reducer';
 import { offersWatchers } from '../state/offers/sagas';
 import { loadingReducer } from './loading';
 import { modalReducer } from './modal';
-import { createStartupGate, STARTUP_GATE } from './startup';
+import { createStartupGate, registerStartupGate, STARTUP_GATE } from './startup';
 
 export const rootReducer = combineReducers({
   auth: authReducer,
@@ -44,7 +44,8 @@ export interface AppStoreOptions {
 
 /** The store with its effect runner already running the workflows. */
 export function createAppStore({ extraMiddleware = [] }: AppStoreOptions = {}) {
-  const sagaMiddleware = createSagaMiddleware({ context: { [STARTUP_GATE]: createStartupGate() } });
+  const gate = createStartupGate();
+  const sagaMiddleware = createSagaMiddleware({ context: { [STARTUP_GATE]: gate } });
   // The plain store: Redux Toolkit's configureStore brings immer into the web app's first bundle
   // for development checks alone. Development and test builds still get those checks; the
   // production build drops this branch, and the toolkit with it.
@@ -54,6 +55,7 @@ export function createAppStore({ extraMiddleware = [] }: AppStoreOptions = {}) {
       : // eslint-disable-next-line @typescript-eslint/no-require-imports -- only loaded outside production
         (require('./devChecks') as typeof import('./devChecks')).devChecks();
   const store = createStore(rootReducer, {}, applyMiddleware(...checks, ...extraMiddleware, sagaMiddleware));
+  registerStartupGate(store, gate);
   sagaMiddleware.run(rootWorkflow);
   return store;
 }

@@ -71,3 +71,6 @@ export type AskMoreContrast = () => Promise<boolean>;
 
 /** The window's size and safe-area insets when the app starts, or null when not known yet. */
 export type ReadWindowMetrics = () => Metrics | null;
+
+/** Runs a state update and draws its result before the screen is next painted. */
+export type DrawNow = (update: () => void) => void;

@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ReactNode } from 'react';
+
+import { deferred } from '../../testing';
+
+// AppRoot starts up once per process, so each case loads the app's modules afresh (the renderer
+// and React with them, so that all of them agree on one copy).
+function loadFresh() {
+  let modules!: {
+    render: typeof import('@testing-library/react-native/pure').render;
+    act: typeof import('@testing-library/react-native/pure').act;
+    Text: typeof import('react-native').Text;
+    Provider: typeof import('react-redux').Provider;
+    useSelector: typeof import('react-redux').useSelector;
+    AppRoot: typeof import('../AppRoot').AppRoot;
+    createAppStore: typeof import('../store').createAppStore;
+    getCurrentClubId: typeof import('../../state/clubs').getCurrentClubId;
+    API: typeof import('../../services/api').API;
+  };
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per case */
+    // The pure entry: the main one adds its clean-up hooks, which a test cannot do.
+    const rntl = require('@testing-library/react-native/pure');
+    modules = {
+      render: rntl.render,
+      act: rntl.act,
+      Text: require('react-native').Text,
+      Provider: require('react-redux').Provider,
+      useSelector: require('react-redux').useSelector,
+      AppRoot: require('../AppRoot').AppRoot,
+      createAppStore: require('../store').createAppStore,
+      getCurrentClubId: require('../../state/clubs').getCurrentClubId,
+      API: require('../../services/api').API,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return modules;
+}
+
+const SAVED = JSON.stringify({ clubId: 7, clubNom: 'Club Omnisports de Varno' });
+
+/** Draws AppRoot around a route tree that records the current club at each of its drawings. */
+function startApp() {
+  const app = loadFresh();
+  jest.spyOn(app.API, 'getClubs').mockReturnValue(new Promise(() => undefined));
+  const store = app.createAppStore();
+  const drawnWith: (string | number | null | undefined)[] = [];
+  function RouteTree(): ReactNode {
+    const current = app.useSelector(app.getCurrentClubId);
+    drawnWith.push(current);
+    return <app.Text>routes</app.Text>;
+  }
+  const view = app.render(
+    <app.Provider store={store}>
+      <app.AppRoot>
+        <RouteTree />
+      </app.AppRoot>
+    </app.Provider>,
+  );
+  shown.push(view);
+  return { view, drawnWith, act: app.act };
+}
+
+const shown: { unmount(): void }[] = [];
+
+describe('AppRoot draws the route tree once the saved club is restored', () => {
+  afterEach(async () => {
+    shown.splice(0).forEach((view) => view.unmount());
+    jest.restoreAllMocks();
+    await AsyncStorage.clear();
+  });
+
+  it.each<[string, string | null, number | null | undefined]>([
+    ['a saved club: the first drawing is already on it', SAVED, 7],
+    ['nothing saved: the first connection screen', null, null],
+    ['an unreadable saved club: the first connection screen', '{"clubNom": "sans identifiant"}', null],
+  ])('%s', async (_, saved, firstClub) => {
+    if (saved !== null) await AsyncStorage.setItem('@userClub', saved);
+    const { view, drawnWith } = startApp();
+    expect(await view.findByText('routes')).toBeTruthy();
+    expect(drawnWith[0] ?? null).toBe(firstClub);
+  });
+
+  it('a device store that fails still draws the route tree, with no club', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store failed'));
+    const { view, drawnWith } = startApp();
+    expect(await view.findByText('routes')).toBeTruthy();
+    expect(drawnWith[0] ?? null).toBeNull();
+  });
+
+  it('nothing of the route tree draws while the device store is still reading', async () => {
+    await AsyncStorage.setItem('@userClub', SAVED);
+    const reading = deferred<string | null>();
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(reading.promise);
+    const { view, drawnWith, act } = startApp();
+    await act(async () => {
+      await new Promise((done) => setImmediate(done));
+    });
+    expect(view.queryByText('routes')).toBeNull();
+    expect(drawnWith).toEqual([]);
+
+    reading.resolve(SAVED);
+    expect(await view.findByText('routes')).toBeTruthy();
+    expect(drawnWith[0]).toBe(7);
+  });
+});
