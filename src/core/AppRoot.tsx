@@ -21,6 +21,9 @@ import { startupGateOf } from './startup';
 
 let startedUp = false;
 
+/** How long the route tree waits at most for the saved club's restore. */
+const RESTORE_WAIT_MS = 1500;
+
 // LinkKeeper names the browser tab after the screen.
 const documentTitle = { enabled: false };
 
@@ -49,9 +52,16 @@ export function AppRoot({ children }: AppRootProps) {
     // Once per process.
     if (startedUp) return;
     startedUp = true;
-    void startupGateOf(store)
-      ?.savedClubRestored()
-      .then(() => drawNow(() => setRestoreSettled(true)));
+    const gate = startupGateOf(store);
+    if (gate) {
+      const settle = () => drawNow(() => setRestoreSettled(true));
+      // A device store that never answers must not leave the app blank.
+      const fallback = setTimeout(settle, RESTORE_WAIT_MS);
+      void gate.savedClubRestored().then(() => {
+        clearTimeout(fallback);
+        settle();
+      });
+    }
     dispatch(loadSavedClub());
     dispatch(fetchAuthRequested());
     dispatch(fetchClubsRequested());

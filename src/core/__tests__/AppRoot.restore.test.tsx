@@ -103,4 +103,11 @@ describe('AppRoot draws the route tree once the saved club is restored', () => {
     expect(await view.findByText('routes')).toBeTruthy();
     expect(drawnWith[0]).toBe(7);
   });
+
+  it('a device store that never answers still draws the route tree, after a wait', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
+    const { view, drawnWith } = startApp();
+    expect(await view.findByText('routes', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(drawnWith[0] ?? null).toBeNull();
+  });
 });
