@@ -100,8 +100,9 @@ test.describe('the first screen drawn into the page', () => {
     await page.addInitScript(FRAME_RECORDER);
     await page.goto('/');
     await expect(page.locator('[data-testid^="offer-card-"]').first()).toBeVisible();
-    expect(await framesShown(page)).not.toContain('first connection');
-    expect(await framesShown(page)).not.toContain('copy');
+    const frames = await framesShown(page);
+    expect(frames).not.toContain('first connection');
+    expect(frames).not.toContain('copy');
   });
 
   const elsewhere: [string, (page: Page) => Promise<void>][] = [

@@ -1,4 +1,4 @@
 import type { DrawNow } from './types';
 
-/** On the phones the update simply runs: nothing is painted between two JavaScript tasks. */
+/** React Native has no flushSync: on the phones the update takes React's usual course. */
 export const drawNow = ((update) => update()) satisfies DrawNow;

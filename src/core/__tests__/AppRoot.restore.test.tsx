@@ -37,6 +37,8 @@ function loadFresh() {
   return modules;
 }
 
+const shown: { unmount(): void }[] = [];
+
 const SAVED = JSON.stringify({ clubId: 7, clubNom: 'Club Omnisports de Varno' });
 
 /** Draws AppRoot around a route tree that records the current club at each of its drawings. */
@@ -60,8 +62,6 @@ function startApp() {
   shown.push(view);
   return { view, drawnWith, act: app.act };
 }
-
-const shown: { unmount(): void }[] = [];
 
 describe('AppRoot draws the route tree once the saved club is restored', () => {
   afterEach(async () => {
