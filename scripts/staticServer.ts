@@ -21,7 +21,8 @@ export const TYPES: Record<string, string> = {
 };
 
 /**
- * Serves the web export; unknown paths fall back to index.html (a single-page app). The page
+ * Serves the web export; unknown page addresses fall back to index.html (a single-page app), a
+ * missing file (an address with an extension) is a 404. The page
  * calls the service on the origin the build was made for, which its policy allows.
  */
 export function startStatic(root: string, port = 0, host = '127.0.0.1') {
@@ -30,6 +31,11 @@ export function startStatic(root: string, port = 0, host = '127.0.0.1') {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.resolve(base, `.${pathname}`);
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+      if (path.extname(pathname) !== '') {
+        response.writeHead(404, { ...securityHeaders(base, { serviceApart: true }), 'Content-Type': TYPES['.html'] });
+        response.end('Not found');
+        return;
+      }
       file = path.join(base, 'index.html');
     }
     response.writeHead(200, {

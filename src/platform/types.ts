@@ -74,3 +74,15 @@ export type ReadWindowMetrics = () => Metrics | null;
 
 /** Runs a state update and draws its result before the screen is next painted. */
 export type DrawNow = (update: () => void) => void;
+
+/**
+ * Why a screen's code could not be fetched: the network (it may come back, so try again), or the
+ * file is gone from the server (a newer version of the app was published; only a reload helps).
+ */
+export type CodeFailureKind = 'network' | 'gone';
+
+/** Tells the two causes apart, asking the server about the file where there is one. */
+export type CodeFailureKindOf = (error: unknown) => Promise<CodeFailureKind>;
+
+/** Starts the app anew from the server's current version. */
+export type ReloadApp = () => void;

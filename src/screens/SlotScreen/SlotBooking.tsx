@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { hideModal, showModal } from '../../core/modal';
 import type { CatalogueStackParamList, TabParamList } from '../../core/navigationTypes';
 import { frenchDate } from '../../lib/frenchDates';
+import { paymentPageAddress } from '../../lib/paymentPage';
 import { NBSP } from '../../lib/text';
 import { openInBrowser } from '../../platform/browser';
 import type { Offer } from '../../services/types';
@@ -109,7 +110,8 @@ export function SlotBooking({ offer }: SlotBookingProps) {
   // Read on every draw: the screen redraws on every change it follows, and the window moves with the clock.
   const opensAt = slot ? bookingOpensAt(slot.dateRecur) : undefined;
   const bookingOpen = !!opensAt && dayjs().isAfter(opensAt);
-  const paymentPage = offer?.lienpaiement ?? '';
+  // Only an https: page is opened; any other address counts as none.
+  const paymentPage = paymentPageAddress(offer?.lienpaiement);
   const consigne = offer?.consigne ?? '';
 
   const subscribe = useCallback(() => openInBrowser(paymentPage), [paymentPage]);
