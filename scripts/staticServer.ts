@@ -32,7 +32,10 @@ export function startStatic(root: string, port = 0, host = '127.0.0.1') {
     let file = path.resolve(base, `.${pathname}`);
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       if (path.extname(pathname) !== '') {
-        response.writeHead(404, { ...securityHeaders(base, { serviceApart: true }), 'Content-Type': TYPES['.html'] });
+        response.writeHead(404, {
+          ...securityHeaders(base, { serviceApart: true }),
+          'Content-Type': TYPES['.html'],
+        });
         response.end('Not found');
         return;
       }
