@@ -78,6 +78,11 @@ export function ActivityScreen({ navigation, route }: Props) {
     },
     [showOnly],
   );
+  // The list that draws the months, the month the member last paged to with an arrow, and
+  // whether the list has been laid out (see onListLayout).
+  const calendarList = useRef<CalendarListImperativeMethods>(null);
+  const askedMonth = useRef<string | undefined>(undefined);
+  const placed = useRef(false);
   // A web page hidden under the slot screen loses its layout, and the list then forgets which
   // month it shows and draws none: coming back, it is drawn anew on the month it was left on.
   const focusedBefore = useRef(false);
@@ -96,9 +101,6 @@ export function ActivityScreen({ navigation, route }: Props) {
   // on a slow phone can come after the member has already tapped an arrow: that first placement
   // would undo the tap. The arrows page the list here, and once the list is laid out (the
   // placement is done by then), it is put back on the month the member asked for.
-  const calendarList = useRef<CalendarListImperativeMethods>(null);
-  const askedMonth = useRef<string | undefined>(undefined);
-  const placed = useRef(false);
   const pageBy = useCallback((count: number, month: { toString(format: string): string } | undefined) => {
     if (!month) return;
     const target = dayjs(month.toString('yyyy-MM-01')).add(count, 'month').format('YYYY-MM-DD');
