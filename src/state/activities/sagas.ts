@@ -62,7 +62,7 @@ function* fetchSlot({ id }: FetchSlotRequestedAction): Generator<unknown, void, 
 function* fetchSlotUsers({ id }: FetchSlotUsersRequestedAction): Generator<unknown, void, never> {
   try {
     const users = yield* call(API.getSlotUsers, id);
-    yield put(fetchSlotUsersSucceeded(users));
+    yield put(fetchSlotUsersSucceeded(users, id));
   } catch (failure) {
     const message = failureMessage(failure);
     // The service's own answer text is shown as it came; anything else as one French sentence.
