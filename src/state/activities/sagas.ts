@@ -64,7 +64,7 @@ function* fetchSlot({ id }: FetchSlotRequestedAction): Generator<unknown, void, 
 function* fetchSlotUsers({ id }: FetchSlotUsersRequestedAction): Generator<unknown, void, never> {
   try {
     const users = yield* call(API.getSlotUsers, id);
-    yield put(fetchSlotUsersSucceeded(users));
+    yield put(fetchSlotUsersSucceeded(users, id));
   } catch (failure) {
     yield put(showModal(shownText(failure, SLOT_USERS_FAILED)));
     yield put(fetchSlotUsersFailed(failureMessage(failure)));

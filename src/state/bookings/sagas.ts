@@ -58,8 +58,15 @@ function* fetchUpcomingBookings(
       yield put(fetchUpcomingBookingsFailed());
       return;
     }
-    const bookings = yield* call(API.getUpcomingBooking, profile.idAyantDroit);
-    yield put(fetchUpcomingBookingsSucceeded(bookings));
+    const memberId = profile.idAyantDroit;
+    const bookings = yield* call(API.getUpcomingBooking, memberId);
+    // The member may have signed out (or another signed in) while the service answered.
+    // Their answer is theirs alone: dropped, the request ended.
+    if ((yield* select(getProfile))?.idAyantDroit !== memberId) {
+      yield put(fetchUpcomingBookingsFailed());
+      return;
+    }
+    yield put(fetchUpcomingBookingsSucceeded(bookings, memberId));
   } catch (failure) {
     yield put(fetchUpcomingBookingsFailed(asFailure(failure)));
   }
@@ -73,6 +80,12 @@ function* cancelled(id: Id): Generator<unknown, void, never> {
 }
 
 function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, never> {
+  // A question left open when the member signed out (here or in another window) cancels nothing.
+  if (!(yield* select(getProfile))) {
+    yield put(unbookingFailed({ message: 'no member signed in' }));
+    yield put(hideModal());
+    return;
+  }
   try {
     yield* call(API.unbooking, id);
   } catch (failure) {

@@ -18,6 +18,7 @@ import {
   subscribeActivityRequested,
   updateSlotAddressRequested,
 } from '..';
+import type { RootState } from '../../../core/types';
 import { API } from '../../../services/api';
 import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
 import type {
@@ -142,7 +143,7 @@ describe.each([
     operation: 'getSlotUsers' as const,
     request: fetchSlotUsersRequested,
     answer: [{ nom: 'Martin', prenom: 'Léa' }] as Slot | Participant[],
-    read: getSlotUsers,
+    read: (state: RootState) => getSlotUsers(state, 501),
   },
 ])('$name', ({ operation, request, answer, read }) => {
   const base = request(0).type.replace(/_REQUESTED$/, '');
@@ -154,7 +155,7 @@ describe.each([
     await flush();
     expect(spy).toHaveBeenCalledWith(501);
     expect(read(store.getState())).toBe(answer);
-    expect(actions.at(-1)).toEqual({ type: `${base}_SUCCEEDED`, data: answer });
+    expect(actions.at(-1)).toEqual(expect.objectContaining({ type: `${base}_SUCCEEDED`, data: answer }));
   });
 
   it.each([
