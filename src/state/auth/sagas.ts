@@ -9,7 +9,13 @@ import { STARTUP_GATE, type StartupGate } from '../../core/startup';
 import { log } from '../../platform/log';
 import { otherWindows } from '../../platform/otherWindows';
 import { API } from '../../services/api';
-import { failureMessage, isAnswerText, messageOf, MESSAGE_SERVICE_UNREACHABLE } from '../../services/failure';
+import {
+  failureKind,
+  failureMessage,
+  isAnswerText,
+  messageOf,
+  MESSAGE_SERVICE_UNREACHABLE,
+} from '../../services/failure';
 import {
   forgetMember,
   isSaved,
@@ -232,7 +238,10 @@ export function* forgetPassword({ email }: ForgetPasswordRequestedAction) {
     yield* call(API.resetPassword, email);
   } catch (failure) {
     // Here the message comes before the outcome action.
-    yield put(showModal(isAnswerText(failure) ? MESSAGE_RESET_FAILED : MESSAGE_SERVICE_UNREACHABLE));
+    // Only a reset that never reached the service reads as "unreachable"; an address that
+    // cannot be sent at all is one the service does not know.
+    const reached = isAnswerText(failure) || failureKind(failure) === 'malformed';
+    yield put(showModal(reached ? MESSAGE_RESET_FAILED : MESSAGE_SERVICE_UNREACHABLE));
     yield put(forgetPasswordFailed());
     return;
   }
