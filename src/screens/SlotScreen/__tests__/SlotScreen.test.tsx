@@ -141,7 +141,8 @@ describe('the booking rule', () => {
 
   it.each([
     // case, places, marking flags, signed in, subscribed, expected step
-    ['a past day', 3, { isOld: true }, true, true, { kind: 'nothing' }],
+    // Said rather than nothing: a session opened by its address shows "Réserver" whatever its day.
+    ['a past day', 3, { isOld: true }, true, true, { kind: 'refusal', message: BOOKING_TEXTS.past }],
     [
       'signed out, before everything else',
       0,
