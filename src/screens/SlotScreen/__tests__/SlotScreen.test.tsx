@@ -494,6 +494,19 @@ describe('the coach of the session', () => {
     expect(api.updateSlotAddress).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves the form with "Annuler": nothing sent, the shown address back, a new form starts from it', async () => {
+    const app = await openAsCoach();
+    fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
+    fireEvent.changeText(field('Ville'), 'Cesson-Sévigné');
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(screen.queryByPlaceholderText('Ville')).toBeNull();
+    expect(screen.getByTestId('slot-address').props.children).toBe('16 avenue des Lilas\n35700,\u00a0Rennes');
+    expect(screen.getByTestId('slot-picture')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
+    expect(values()).toEqual(['Prévoir une bouteille d’eau.', '16 avenue des Lilas', '35700', 'Rennes']);
+    expect(app.ofType('UPDATE_SLOT_ADDRESS_REQUESTED')).toHaveLength(0);
+  });
+
   it('keeps the form and its texts open after a failed update', async () => {
     const app = await openAsCoach();
     fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
