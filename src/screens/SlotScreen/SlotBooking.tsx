@@ -31,6 +31,7 @@ import { colors, fontSizes, iconSizes, spacing } from '../../theme';
 import { AddToCalendar } from '../shared/AddToCalendar';
 import { SlotAddress } from '../shared/SlotAddress';
 import { useSessionSlot } from './sessionSlot';
+import { SlotStatus } from './SlotStatus';
 
 const DAY_FORMAT = 'dddd DD MMMM';
 
@@ -164,6 +165,7 @@ export function SlotBooking({ offer }: SlotBookingProps) {
           <View style={styles.line}>
             <SlotAddress slot={slot} />
           </View>
+          <SlotStatus slot={slot} calendarId={calendarId} activityId={activityId} />
           {isAuth && booking ? <AddToCalendar booking={booking} /> : null}
         </>
       ) : null}

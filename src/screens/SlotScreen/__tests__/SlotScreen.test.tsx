@@ -29,7 +29,9 @@ import {
   OFFER_ID,
   subscriptionTo,
 } from '../../../testing/fixtures';
+import { CALENDAR_TEXTS } from '../../shared/AddToCalendar';
 import { bookingStep, BOOKING_TEXTS } from '../SlotBooking';
+import { SLOT_STATUS_TEXTS } from '../SlotStatus';
 
 const CALENDAR_ID = 3;
 const SESSION_DAY = '2021-09-15';
@@ -522,5 +524,58 @@ describe('the coach of the session', () => {
       '35700',
       'Cesson-Sévigné',
     ]);
+  });
+});
+
+describe('the status line', () => {
+  const status = () => screen.queryByTestId('slot-status')?.props.children;
+  // The session runs 2021-09-15 from 18:30 to 20:00.
+  it.each([
+    {
+      when: 'booked by the member',
+      setup: { bookings: [booking(1, CALENDAR_ID, SESSION_DAY, '18:30')] },
+      text: SLOT_STATUS_TEXTS.booked,
+    },
+    {
+      when: 'without a place left',
+      setup: { activity: activityWith([entry(CALENDAR_ID, SESSION_DAY, '18:30', { nombre: 0 })]) },
+      text: SLOT_STATUS_TEXTS.full,
+    },
+    {
+      when: 'once it has ended, booked or not',
+      clock: '2021-09-15T20:00:00',
+      setup: { bookings: [booking(1, CALENDAR_ID, SESSION_DAY, '18:30')] },
+      text: SLOT_STATUS_TEXTS.past,
+    },
+    { when: 'while it runs', clock: '2021-09-15T19:00:00', setup: {}, text: undefined },
+    { when: 'with places left and not booked', setup: {}, text: undefined },
+    // The day's last session is full, not this one.
+    {
+      when: 'full on another session of its day',
+      setup: {
+        activity: activityWith([
+          entry(CALENDAR_ID, SESSION_DAY, '18:30', { nombre: 2 }),
+          entry(CALENDAR_ID + 1, SESSION_DAY, '20:30', { nombre: 0 }),
+        ]),
+      },
+      text: undefined,
+    },
+    {
+      when: 'held by a booking while signed out',
+      setup: { profile: null, bookings: [booking(1, CALENDAR_ID, SESSION_DAY, '18:30')] },
+      text: undefined,
+    },
+  ])('says where the member stands $when', async ({ setup, clock, text }) => {
+    if (clock) freezeClock(clock);
+    await openSlot(setup);
+    expect(status()).toBe(text);
+  });
+
+  it('comes above the add-to-calendar link', async () => {
+    await openSlot({ bookings: [booking(1, CALENDAR_ID, SESSION_DAY, '18:30')] });
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    const line = texts.indexOf(SLOT_STATUS_TEXTS.booked);
+    expect(line).toBeGreaterThan(-1);
+    expect(texts.indexOf(CALENDAR_TEXTS.action)).toBeGreaterThan(line);
   });
 });
