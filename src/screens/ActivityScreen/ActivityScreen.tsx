@@ -25,6 +25,7 @@ import { ScreenFrame } from '../shared/ScreenFrame';
 import { useLeaveWhenMissing } from '../shared/useLeaveWhenMissing';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';
+import { CalendarLegend, FULL_DOT_SIZE, isFullDay } from './CalendarLegend';
 import { MonthHeader } from './MonthHeader';
 import { useShownMonthOnly } from './shownMonthOnly';
 import { SlotChooser } from './SlotChooser';
@@ -98,10 +99,13 @@ export function ActivityScreen({ navigation, route }: Props) {
         selectedColor: marking.selectedColor,
         accessibilityLabel: dayStateLabel(marking),
         disableTouchEvent: marking.isOld,
+        // A full day keeps its colour and gets a dot, as the legend shows.
+        ...(isFullDay(marking) ? { marked: true, dotColor: colors.onAction } : {}),
       };
     }
     return dates;
   }, [markings]);
+  const coaches = useMemo(() => Object.values(markings).some((marking) => marking.isCoach), [markings]);
 
   const openSlot = useCallback(
     (calendarId: Id) => {
@@ -164,6 +168,7 @@ export function ActivityScreen({ navigation, route }: Props) {
             theme={calendarTheme}
           />
         </View>
+        <CalendarLegend showCoached={coaches} />
       </ScrollView>
       {chooserShown && slots && slots.length > 0 ? (
         <SlotChooser slots={slots} handleSelectSlot={handleSelectSlot} handleClose={handleClose} />
@@ -203,6 +208,7 @@ const calendarTheme: Theme = {
   textSectionTitleColor: colors.textSecondary,
   monthTextColor: colors.title,
   textMonthFontWeight: 'bold',
+  dotStyle: { width: FULL_DOT_SIZE, height: FULL_DOT_SIZE, borderRadius: FULL_DOT_SIZE / 2 },
 };
 
 const styles = StyleSheet.create({
