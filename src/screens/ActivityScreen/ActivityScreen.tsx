@@ -12,6 +12,7 @@ import CalendarList from 'react-native-calendars/src/calendar-list';
 
 import { useAppSelector } from '../../core/hooks';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { NBHY, NBSP } from '../../lib/text';
 import type { Id } from '../../services/types';
 import {
   getActivityById,
@@ -33,8 +34,7 @@ import { SlotChooser } from './SlotChooser';
 // Where an activity that does not exist leads: its offer, or the bookings in their own stack.
 const ACTIVITY_LISTS = ['offerDetails', 'subscriptions'] as const;
 
-export const CALENDAR_HINT =
-  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';
+export const CALENDAR_HINT = `Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci${NBHY}dessous${NBSP}:`;
 
 /** What a screen reader says of a marked day, so that its state does not rest on colour alone. */
 export function dayStateLabel(marking: DateMarking): string {

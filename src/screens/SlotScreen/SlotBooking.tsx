@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { hideModal, showModal } from '../../core/modal';
 import type { CatalogueStackParamList, TabParamList } from '../../core/navigationTypes';
 import { frenchDate } from '../../lib/frenchDates';
-import { NBSP } from '../../lib/text';
+import { NBHY, NBSP, NNBSP } from '../../lib/text';
 import { openInBrowser } from '../../platform/browser';
 import type { Offer } from '../../services/types';
 import {
@@ -49,7 +49,7 @@ export const BOOKING_TEXTS = {
 
 /** The question before a booking; the places line only when the day's marking counts some. */
 export function bookingConfirmation(dayText: string, places: number | undefined): string {
-  const question = `Vous avez choisi de réserver le ${dayText}. \n\n Souhaitez-vous continuer ?`;
+  const question = `Vous avez choisi de réserver le ${dayText}. \n\n Souhaitez${NBHY}vous continuer${NNBSP}?`;
   if (places === undefined || !(places > 0)) return question;
   const word = places > 1 ? 'places disponibles' : 'place disponible';
   return `${places} ${word} \n\n ${question}`;

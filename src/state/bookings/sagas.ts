@@ -3,6 +3,7 @@ import { put } from 'redux-saga/effects';
 import { call, select } from '../../core/effects';
 import { hideModal, showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
+import { NNBSP } from '../../lib/text';
 import { API } from '../../services/api';
 import { asFailure } from '../../services/failure';
 import { getProfile } from '../auth';
@@ -17,6 +18,8 @@ import {
   type FetchUpcomingBookingsRequestedAction,
   type UnbookingRequestedAction,
 } from './actions';
+
+export const UNBOOKED = `Votre réservation à bien été annulé${NNBSP}!`;
 
 function* fetchUpcomingBookings(
   _action: FetchUpcomingBookingsRequestedAction,
@@ -47,7 +50,7 @@ function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, 
   yield put(unbookingSucceeded(id));
   yield put(fetchUpcomingBookingsRequested());
   yield put(hideModal());
-  yield put(showModal('Votre réservation à bien été annulé !'));
+  yield put(showModal(UNBOOKED));
 }
 
 export const bookingsWatchers = [

@@ -24,7 +24,7 @@ import {
   OFFER_ID,
   subscriptionTo,
 } from '../../../testing/fixtures';
-import { dayStateLabel } from '../ActivityScreen';
+import { CALENDAR_HINT, dayStateLabel } from '../ActivityScreen';
 import { FULL_DOT_SIZE, LEGEND_TEXTS } from '../CalendarLegend';
 import { CHOOSER_MESSAGE } from '../SlotChooser';
 
@@ -69,11 +69,7 @@ describe('ActivityScreen', () => {
   it('shows the activity name, the instruction and a French calendar starting on Monday', () => {
     openCalendar();
     expect(screen.getByText('Cross training')).toBeTruthy();
-    expect(
-      screen.getByText(
-        'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :',
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText(CALENDAR_HINT)).toBeTruthy();
     expect(screen.getByText('Septembre 2021', { includeHiddenElements: true })).toBeTruthy();
     const dayNames = screen.getByTestId('calendar.item_2021-09.header.dayNames', {
       includeHiddenElements: true,

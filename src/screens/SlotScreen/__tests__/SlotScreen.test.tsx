@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
 import type { Activity, Offer, Participant, Profile, Slot, Subscription } from '../../../services/types';
 import { fetchSlotSucceeded, getDatesByActivityId } from '../../../state/activities';
+import { BOOKING_CONFIRMED } from '../../../state/activities/sagas';
 import { setUserData } from '../../../state/auth';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
 import { clubChanged, fetchClubsSucceeded } from '../../../state/clubs';
@@ -135,11 +136,11 @@ describe('the booking rule', () => {
   };
 
   const confirmation3 =
-    '3 places disponibles \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez-vous continuer ?';
+    '3 places disponibles \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez\u2011vous continuer\u202f?';
   const confirmation1 =
-    '1 place disponible \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez-vous continuer ?';
+    '1 place disponible \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez\u2011vous continuer\u202f?';
   const confirmationNoCount =
-    'Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez-vous continuer ?';
+    'Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez\u2011vous continuer\u202f?';
 
   it.each([
     // case, places, marking flags, signed in, subscribed, expected step
@@ -187,7 +188,7 @@ describe('booking from the screen', () => {
     const app = await openSlot();
     fireEvent.press(bookButton());
     expect(modal(app).message).toBe(
-      '3 places disponibles \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez-vous continuer ?',
+      '3 places disponibles \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez\u2011vous continuer\u202f?',
     );
     expect(modal(app).params).toEqual({
       buttonText: 'Réserver',
@@ -208,7 +209,7 @@ describe('booking from the screen', () => {
       },
     ]);
     expect(api.subscribeActivity).toHaveBeenCalledWith(MEMBER_ID, CALENDAR_ID, ACTIVITY_ID);
-    expect(modal(app).message).toBe('Réservation Confirmée !');
+    expect(modal(app).message).toBe(BOOKING_CONFIRMED);
     expect(app.ofType('FETCH_UPCOMING_BOOKINGS_REQUESTED')).toHaveLength(1);
   });
 
@@ -229,7 +230,7 @@ describe('booking from the screen', () => {
     await settle();
     expect(api.subscribeActivity).toHaveBeenCalledTimes(1);
     expect(app.ofType('SUBSCRIBE_ACTIVITY_REQUESTED')).toHaveLength(1);
-    expect(modal(app).message).toBe('Réservation Confirmée !');
+    expect(modal(app).message).toBe(BOOKING_CONFIRMED);
   });
 
   it('lets the member confirm again once a refused booking has answered', async () => {
@@ -245,7 +246,7 @@ describe('booking from the screen', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Réserver' })[1]);
     await settle();
     expect(api.subscribeActivity).toHaveBeenCalledTimes(2);
-    expect(modal(app).message).toBe('Réservation Confirmée !');
+    expect(modal(app).message).toBe(BOOKING_CONFIRMED);
   });
 
   it.each([
@@ -420,7 +421,7 @@ describe('the coach of the session', () => {
   it('sees the registered members and the address instead of the booking controls', async () => {
     await openAsCoach();
     expect(api.getSlotUsers).toHaveBeenCalledWith(CALENDAR_ID);
-    expect(screen.getByText('Inscrits :\u00a02', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText('Inscrits\u00a0:\u00a02', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByText('Martin\u00a0Camille', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByText('Bernard\u00a0Lucas', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Réserver' })).toBeNull();

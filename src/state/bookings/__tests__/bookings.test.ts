@@ -13,6 +13,7 @@ import { API } from '../../../services/api';
 import type { Booking, Id, Profile } from '../../../services/types';
 import { createRecordedStore, deferred } from '../../../testing';
 import { setUserData } from '../../auth/actions';
+import { UNBOOKED } from '../sagas';
 
 const profile: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 
@@ -194,7 +195,7 @@ describe('unbooking', () => {
     expect(actions[1]).toEqual({ type: UNBOOKING_SUCCEEDED, id: 1 });
     expect(store.getState().modal).toEqual({
       show: true,
-      message: 'Votre réservation à bien été annulé !',
+      message: UNBOOKED,
       params: {},
     });
     expect(API.unbooking).toHaveBeenCalledWith(1);
