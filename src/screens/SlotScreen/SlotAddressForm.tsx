@@ -11,6 +11,7 @@ import type { Id, Installation } from '../../services/types';
 import { updateSlotAddressRequested } from '../../state/activities';
 import { fetchClubAddressesRequested, getClubAddresses, getCurrentClub } from '../../state/clubs';
 import { colors, fonts, fontSizes, iconSizes, radii, spacing } from '../../theme';
+import { CancelLink } from '../shared/CancelLink';
 import { parsePostalCode } from './postalCode';
 import { useSessionSlot } from './sessionSlot';
 
@@ -109,6 +110,8 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
     };
     dispatch(updateSlotAddressRequested(calendarId, payload, () => setIsEditingAddress(false)));
   }, [dispatch, isPendingNow, calendarId, comment, street, postalCode, city, setIsEditingAddress]);
+  // Nothing typed is kept: the session's own address shows again, and a new form starts from it.
+  const leave = useCallback(() => setIsEditingAddress(false), [setIsEditingAddress]);
 
   return (
     <View style={styles.section}>
@@ -134,6 +137,7 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
         loading={updating}
         loadingContent={UPDATING}
       />
+      <CancelLink onPress={leave} style={styles.cancel} textStyle={styles.cancelText} />
     </View>
   );
 }
@@ -167,6 +171,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   pin: { marginRight: spacing.xs },
+  cancel: { alignSelf: 'center', marginTop: spacing.sm },
+  cancelText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
   installationName: {
     fontFamily: fonts.regular,
     fontWeight: 'bold',
