@@ -76,3 +76,6 @@ export type ReadWindowMetrics = () => Metrics | null;
 
 /** Runs a state update and draws its result before the screen is next painted. */
 export type DrawNow = (update: () => void) => void;
+
+/** Hides the launch screen the system shows until the app's first screen is drawn. */
+export type HideSplash = () => void;
