@@ -11,6 +11,7 @@ import type { Id, Installation } from '../../services/types';
 import { updateSlotAddressRequested } from '../../state/activities';
 import { fetchClubAddressesRequested, getClubAddresses, getCurrentClub } from '../../state/clubs';
 import { colors, fonts, fontSizes, iconSizes, radii, spacing } from '../../theme';
+import { SubmitAnchor, useFieldChain, type ChainedField } from '../shared/keyboardForm';
 import { parsePostalCode } from './postalCode';
 import { useSessionSlot } from './sessionSlot';
 
@@ -43,11 +44,14 @@ interface AddressFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   multiline?: boolean;
+  /** Its place in the form's chain of return keys; the comment's return key starts a new line. */
+  chain?: ChainedField;
 }
 
-function AddressField({ label, value, onChangeText, multiline = false }: AddressFieldProps) {
+function AddressField({ label, value, onChangeText, multiline = false, chain }: AddressFieldProps) {
   return (
     <InputField
+      {...chain}
       value={value}
       onChangeText={onChangeText}
       placeholder={label}
@@ -109,14 +113,25 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
     };
     dispatch(updateSlotAddressRequested(calendarId, payload, () => setIsEditingAddress(false)));
   }, [dispatch, isPendingNow, calendarId, comment, street, postalCode, city, setIsEditingAddress]);
+  const [streetKey, postalCodeKey, cityKey] = useFieldChain(3, incomplete ? undefined : update);
 
   return (
     <View style={styles.section}>
       <Form onSubmit={incomplete ? undefined : update}>
         <AddressField label="Commentaire" value={comment} onChangeText={setComment} multiline />
-        <AddressField label="N° et nom de rue de l'installation" value={street} onChangeText={setStreet} />
-        <AddressField label="Code postal" value={postalCode} onChangeText={setPostalCode} />
-        <AddressField label="Ville" value={city} onChangeText={setCity} />
+        <AddressField
+          label="N° et nom de rue de l'installation"
+          value={street}
+          onChangeText={setStreet}
+          chain={streetKey}
+        />
+        <AddressField
+          label="Code postal"
+          value={postalCode}
+          onChangeText={setPostalCode}
+          chain={postalCodeKey}
+        />
+        <AddressField label="Ville" value={city} onChangeText={setCity} chain={cityKey} />
       </Form>
       <View style={styles.installations}>
         {installations.map((installation, index) => (
@@ -127,13 +142,15 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
           />
         ))}
       </View>
-      <Button
-        title="Mettre à jour"
-        onPress={update}
-        disabled={incomplete}
-        loading={updating}
-        loadingContent={UPDATING}
-      />
+      <SubmitAnchor>
+        <Button
+          title="Mettre à jour"
+          onPress={update}
+          disabled={incomplete}
+          loading={updating}
+          loadingContent={UPDATING}
+        />
+      </SubmitAnchor>
     </View>
   );
 }
