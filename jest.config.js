@@ -2,6 +2,10 @@
 // substitute service) in a plain Node environment so the client talks to real sockets.
 const nodeRoots = ['<rootDir>/dev-service/', '<rootDir>/src/services/'];
 
+// The test device keeps the clubs' own time, whatever the machine's zone: the clock of every test
+// reads as Paris time. Tests of a device elsewhere run the code in a child process of that zone.
+process.env.TZ = 'Europe/Paris';
+
 module.exports = {
   projects: [
     {

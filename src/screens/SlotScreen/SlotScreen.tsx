@@ -6,6 +6,7 @@ import { Loader } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { isCoachOf } from '../../lib/coach';
 import { capitaliseWords, frenchDate } from '../../lib/frenchDates';
 import { NBSP } from '../../lib/text';
 import type { Slot } from '../../services/types';
@@ -17,6 +18,7 @@ import { BackRow } from '../shared/BackRow';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto } from '../shared/WidePhoto';
+import { useListedSessionOnly } from './sessionListed';
 import { SessionSlotContext, useOwnSlot } from './sessionSlot';
 import { SlotAddressForm } from './SlotAddressForm';
 import { SlotBooking } from './SlotBooking';
@@ -43,13 +45,14 @@ export function SlotScreen({ route }: Props) {
   const profile = useAppSelector(getProfile);
   const [isEditingAddress, setIsEditingAddress] = useState(false);
   const pending = useAppSelector((state) => getIsLoading(state, FETCH_SLOT));
+  useListedSessionOnly(activity, calendarId, offerId);
 
   // Until the answer comes, the store still holds the session seen before: not shown here.
   useEffect(() => {
     dispatch(fetchSlotRequested(calendarId));
   }, [dispatch, calendarId]);
 
-  const isCoach = !!slot && !!profile && slot.coachId === profile.idAyantDroit;
+  const isCoach = !!slot && isCoachOf(profile, slot.coachId);
 
   return (
     <SessionSlotContext.Provider value={slot}>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
-import { wallClockOf } from '../../lib/wallClock';
+import { clubWallClock, wallClockOf } from '../../lib/clubTime';
 import type { Id, Slot } from '../../services/types';
 import { getActivityById } from '../../state/activities';
 import { getIsAuth } from '../../state/auth';
@@ -16,15 +16,9 @@ export const SLOT_STATUS_TEXTS = {
 
 export type SlotStanding = keyof typeof SLOT_STATUS_TEXTS;
 
-/** The device's wall-clock time now, on the same UTC calendar as `wallClockOf`. */
-function wallClockNow(): number {
-  const now = new Date();
-  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
-}
-
 /**
  * Whether the session is over: its end (its start when the end is unreadable, the end of its
- * day when both are) has gone by on the device's clock.
+ * day when both are) has gone by on the club's clock.
  */
 export function slotIsOver(slot: Pick<Slot, 'dateRecur' | 'heureDebut' | 'heureFin'>, now: number): boolean {
   const day = String(slot.dateRecur ?? '');
@@ -61,7 +55,7 @@ export function SlotStatus({ slot, calendarId, activityId }: SlotStatusProps) {
   // The session's own entry in the activity's calendar: the places left are counted there.
   const entry = activity.aCalendriers?.find((candidate) => candidate?.calendrierId === calendarId);
   // Read on every draw, as the booking window is: the screen redraws on every change it follows.
-  const standing = slotStanding(slotIsOver(slot, wallClockNow()), isAuth && !!booking, entry?.nombre);
+  const standing = slotStanding(slotIsOver(slot, clubWallClock()), isAuth && !!booking, entry?.nombre);
   if (!standing) return null;
   return (
     <Text style={styles.status} testID="slot-status" accessibilityLiveRegion="polite" aria-live="polite">

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { hideModal, showModal } from '../../core/modal';
+import { wallClockOf } from '../../lib/clubTime';
 import { frenchDate } from '../../lib/frenchDates';
 import { NBSP } from '../../lib/text';
-import { wallClockOf } from '../../lib/wallClock';
 import { log } from '../../platform/log';
 import type { CalendarOutcome } from '../../platform/types';
 import type { Booking } from '../../services/types';

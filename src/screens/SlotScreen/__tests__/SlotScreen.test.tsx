@@ -144,7 +144,8 @@ describe('the booking rule', () => {
 
   it.each([
     // case, places, marking flags, signed in, subscribed, expected step
-    ['a past day', 3, { isOld: true }, true, true, { kind: 'nothing' }],
+    // Said rather than nothing: a session opened by its address shows "Réserver" whatever its day.
+    ['a past day', 3, { isOld: true }, true, true, { kind: 'refusal', message: BOOKING_TEXTS.past }],
     [
       'signed out, before everything else',
       0,
@@ -237,6 +238,8 @@ describe('booking from the screen', () => {
     const app = await openSlot();
     fireEvent.press(bookButton());
     api.subscribeActivity.mockRejectedValueOnce({ message: 'Failed to fetch' });
+    // Asked whether the booking went through all the same: it did not.
+    api.getUpcomingBooking.mockResolvedValue([]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Réserver' })[1]);
     await settle();
     expect(modal(app).message).toBe(MESSAGE_SERVICE_UNREACHABLE);
