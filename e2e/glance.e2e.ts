@@ -247,6 +247,28 @@ test.describe('dialogs and the keyboard', () => {
     await expect(book).toBeFocused();
   });
 
+  test('a cancellation by keyboard alone: the outcome takes the focus, then the screen’s heading has it', async ({
+    page,
+  }) => {
+    await signInAs(page, MEMBER);
+    await page.getByRole('tab', { name: 'RÉSERVATIONS' }).click();
+    const cancel = page.getByRole('button', { name: /^Annuler la réservation du .*\(Cross training\)$/ });
+    await cancel.focus();
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog', {
+      name: 'Souhaitez\u2011vous réellement annuler cette réservation\u202f?',
+    });
+    await expect(question.getByRole('button', { name: 'Oui' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    const outcome = page.getByRole('dialog', { name: 'Votre réservation à bien été annulé\u202f!' });
+    await expect(outcome.getByRole('button', { name: 'Fermer' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(outcome).toBeHidden();
+    // The card that opened the question has gone with its booking.
+    await expect(cancel).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Mes réservations' })).toBeFocused();
+  });
+
   test('the chooser of sessions: focus on its first session, Escape closes it, focus back on the day', async ({
     page,
   }) => {
