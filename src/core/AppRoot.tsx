@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { ErrorBoundary } from '../components';
 import { useAppFonts } from '../components/fonts';
 import { installWebStyles } from '../components/webStyles';
 import { drawNow } from '../platform/drawNow';
+import { hideSplash } from '../platform/splash';
 import { readWindowMetrics } from '../platform/windowMetrics';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
@@ -59,6 +60,12 @@ export function AppRoot({ children }: AppRootProps) {
     dispatch(fetchAuthRequested());
     dispatch(fetchClubsRequested());
   }, [dispatch, store]);
+
+  // The launch screen gives way once the route tree, and with it the first screen, is drawn.
+  const treeDrawn = fontsReady && restoreSettled;
+  useEffect(() => {
+    if (treeDrawn) hideSplash();
+  }, [treeDrawn]);
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -15,6 +15,7 @@ import { getProfile } from '../../state/auth';
 import { getOfferById } from '../../state/offers';
 import { colors, fontSizes, fonts, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
+import { KeyboardScroll } from '../shared/keyboardForm';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto } from '../shared/WidePhoto';
@@ -58,7 +59,7 @@ export function SlotScreen({ route }: Props) {
     <SessionSlotContext.Provider value={slot}>
       <ScreenFrame edges="aboveTabs">
         <BackRow title={activity.nom ?? ''} iconColor={colors.backIconDark} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardScroll contentContainerStyle={styles.content}>
           {slot ? (
             <View style={styles.when}>
               <Text style={styles.day}>{slotDay(slot)}</Text>
@@ -81,7 +82,7 @@ export function SlotScreen({ route }: Props) {
           ) : (
             <SlotInfo setIsEditingAddress={setIsEditingAddress} />
           )}
-        </ScrollView>
+        </KeyboardScroll>
       </ScreenFrame>
     </SessionSlotContext.Provider>
   );

@@ -25,12 +25,17 @@ export const CALENDAR_TEXTS = {
     "choisissez KIVO VARNO et autorisez l'accès à l'agenda (Calendriers).",
   openSettings: 'Ouvrir les réglages',
   failed: "La séance n'a pas pu être ajoutée à votre agenda. Veuillez réessayer.",
+  noCalendar:
+    'Votre téléphone n’a aucun agenda qui accepte de nouveaux événements. ' +
+    'Ajoutez-en un dans l’app Calendrier ou dans vos comptes, puis réessayez.',
 } as const;
 
-// The web's download needs no word: the browser shows the file it received.
+// The web's download needs no word: the browser shows the file it received; nor does a system
+// event sheet the member closed.
 const MESSAGES: Partial<Record<CalendarOutcome, string>> = {
   added: CALENDAR_TEXTS.added,
   alreadyThere: CALENDAR_TEXTS.alreadyThere,
+  noCalendar: CALENDAR_TEXTS.noCalendar,
   failed: CALENDAR_TEXTS.failed,
 };
 

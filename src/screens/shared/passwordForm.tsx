@@ -7,6 +7,7 @@ import { useInFlight } from '../../core/inFlight';
 import { refreshPasswordRequested } from '../../state/auth';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { useFormAlert } from './formAlert';
+import type { ChainedField } from './keyboardForm';
 
 // What the account screen and the temporary-password screen share: the checks made before a
 // password change is sent, the sending, the bordered masked field and the save button.
@@ -59,11 +60,14 @@ export interface PasswordFieldProps {
   purpose?: 'current' | 'new';
   value: string;
   onChangeText: (text: string) => void;
+  /** Its place in the form's chain of return keys (`useFieldChain`). */
+  chain?: ChainedField;
 }
 
-function PasswordFieldView({ placeholder, purpose = 'new', value, onChangeText }: PasswordFieldProps) {
+function PasswordFieldView({ placeholder, purpose = 'new', value, onChangeText, chain }: PasswordFieldProps) {
   return (
     <InputField
+      {...chain}
       wrapperStyle={styles.box}
       style={styles.text}
       value={value}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { KeyboardAvoidingView, Linking, TextInput } from 'react-native';
 
 import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
 import type { Activity, Offer, Participant, Profile, Slot, Subscription } from '../../../services/types';
@@ -482,6 +482,25 @@ describe('the coach of the session', () => {
     expect(screen.queryByPlaceholderText('Ville')).toBeNull();
     expect(screen.getByTestId('slot-address').props.children).toBe('4 rue du Parc\n1000,\u00a0Rennes');
     expect(screen.getByTestId('slot-picture')).toBeTruthy();
+  });
+
+  it('moves through the address with the return key, and sends from the city; the comment keeps its new lines', async () => {
+    const app = await openAsCoach();
+    fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
+    await settle();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    expect(field('Commentaire').props.returnKeyType).toBeUndefined();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const chain = ["N° et nom de rue de l'installation", 'Code postal', 'Ville'];
+    expect(chain.map((name) => field(name).props.returnKeyType)).toEqual(['next', 'next', 'go']);
+    fireEvent(field(chain[0]), 'submitEditing');
+    expect(focus.mock.contexts.at(-1)).toBe(field(chain[1]).parent?.instance);
+    fireEvent(field(chain[1]), 'submitEditing');
+    expect(focus.mock.contexts.at(-1)).toBe(field(chain[2]).parent?.instance);
+    expect(app.ofType('UPDATE_SLOT_ADDRESS_REQUESTED')).toHaveLength(0);
+    fireEvent(field(chain[2]), 'submitEditing');
+    expect(app.ofType('UPDATE_SLOT_ADDRESS_REQUESTED')).toHaveLength(1);
+    focus.mockRestore();
   });
 
   it('sends one update on a double tap of "Mettre à jour", busy until the answer', async () => {
