@@ -109,7 +109,7 @@ export function AccountScreen() {
           accessibilityRole="header"
           aria-level={1}
         >{`${text(profile?.preNom)}${NBSP}${text(profile?.nom)}`}</Text>
-        <Text style={styles.licence}>{`N° de licence : ${NBSP}${text(profile?.numero_Licence)}`}</Text>
+        <Text style={styles.licence}>{`N° de licence${NBSP}: ${NBSP}${text(profile?.numero_Licence)}`}</Text>
       </View>
 
       <View style={styles.rows}>

@@ -62,7 +62,12 @@ export interface SlotChooserProps {
 export function SlotChooser({ slots, handleSelectSlot, handleClose }: SlotChooserProps) {
   const profile = useAppSelector(getProfile);
   return (
-    <ModalFrame visible label={CHOOSER_MESSAGE} footer={<Button title="Fermer" onPress={handleClose} />}>
+    <ModalFrame
+      visible
+      label={CHOOSER_MESSAGE}
+      footer={<Button title="Fermer" onPress={handleClose} />}
+      onEscape={handleClose}
+    >
       <Text style={styles.message}>{CHOOSER_MESSAGE}</Text>
       {slots.map((entry, index) => (
         <SlotRow

@@ -11,6 +11,7 @@ import type { Id, Installation } from '../../services/types';
 import { updateSlotAddressRequested } from '../../state/activities';
 import { fetchClubAddressesRequested, getClubAddresses, getCurrentClub } from '../../state/clubs';
 import { colors, fonts, fontSizes, iconSizes, radii, spacing } from '../../theme';
+import { CancelLink } from '../shared/CancelLink';
 import { SubmitAnchor, useFieldChain, type ChainedField } from '../shared/keyboardForm';
 import { parsePostalCode } from './postalCode';
 import { useSessionSlot } from './sessionSlot';
@@ -113,6 +114,8 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
     };
     dispatch(updateSlotAddressRequested(calendarId, payload, () => setIsEditingAddress(false)));
   }, [dispatch, isPendingNow, calendarId, comment, street, postalCode, city, setIsEditingAddress]);
+  // Nothing typed is kept: the session's own address shows again, and a new form starts from it.
+  const leave = useCallback(() => setIsEditingAddress(false), [setIsEditingAddress]);
   const [streetKey, postalCodeKey, cityKey] = useFieldChain(3, incomplete ? undefined : update);
 
   return (
@@ -151,6 +154,7 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
           loadingContent={UPDATING}
         />
       </SubmitAnchor>
+      <CancelLink onPress={leave} style={styles.cancel} textStyle={styles.cancelText} />
     </View>
   );
 }
@@ -184,6 +188,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   pin: { marginRight: spacing.xs },
+  cancel: { alignSelf: 'center', marginTop: spacing.sm },
+  cancelText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
   installationName: {
     fontFamily: fonts.regular,
     fontWeight: 'bold',

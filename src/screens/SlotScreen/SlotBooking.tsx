@@ -15,7 +15,7 @@ import { hideModal, showModal } from '../../core/modal';
 import type { CatalogueStackParamList, TabParamList } from '../../core/navigationTypes';
 import { clubWallClock, dayOfWallClock, daysBefore, wallClockOfDateTime } from '../../lib/clubTime';
 import { frenchDate } from '../../lib/frenchDates';
-import { NBSP } from '../../lib/text';
+import { NBHY, NBSP, NNBSP } from '../../lib/text';
 import { openInBrowser } from '../../platform/browser';
 import type { Offer, Slot } from '../../services/types';
 import {
@@ -32,6 +32,7 @@ import { AddToCalendar } from '../shared/AddToCalendar';
 import { SlotAddress } from '../shared/SlotAddress';
 import { isListedSession } from './sessionListed';
 import { useSessionSlot } from './sessionSlot';
+import { SlotStatus } from './SlotStatus';
 
 const DAY_FORMAT = 'dddd DD MMMM';
 
@@ -50,7 +51,7 @@ export const BOOKING_TEXTS = {
 
 /** The question before a booking; the places line only when the day's marking counts some. */
 export function bookingConfirmation(dayText: string, places: number | undefined): string {
-  const question = `Vous avez choisi de réserver le ${dayText}. \n\n Souhaitez-vous continuer ?`;
+  const question = `Vous avez choisi de réserver le ${dayText}. \n\n Souhaitez${NBHY}vous continuer${NNBSP}?`;
   if (places === undefined || !(places > 0)) return question;
   const word = places > 1 ? 'places disponibles' : 'place disponible';
   return `${places} ${word} \n\n ${question}`;
@@ -224,6 +225,7 @@ export function SlotBooking({ offer }: SlotBookingProps) {
           <View style={styles.line}>
             <SlotAddress slot={slot} />
           </View>
+          <SlotStatus slot={slot} calendarId={calendarId} activityId={activityId} />
           {isAuth && booking ? <AddToCalendar booking={booking} /> : null}
         </>
       ) : null}

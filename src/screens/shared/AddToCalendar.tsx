@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { hideModal, showModal } from '../../core/modal';
 import { wallClockOf } from '../../lib/clubTime';
 import { frenchDate } from '../../lib/frenchDates';
+import { NBSP } from '../../lib/text';
 import { log } from '../../platform/log';
 import type { CalendarOutcome } from '../../platform/types';
 import type { Booking } from '../../services/types';
@@ -127,7 +128,7 @@ function AddToCalendarView({ booking }: AddToCalendarProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${CALENDAR_TEXTS.action} : ${title}, ${day}`}
+      accessibilityLabel={`${CALENDAR_TEXTS.action}${NBSP}: ${title}, ${day}`}
       accessibilityState={{ busy, disabled: busy }}
       hitSlop={spacing.sm}
       style={styles.action}

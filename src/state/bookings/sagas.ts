@@ -4,6 +4,7 @@ import { actionChannel, put, take } from 'redux-saga/effects';
 import { call, select } from '../../core/effects';
 import { hideModal, showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
+import { NNBSP } from '../../lib/text';
 import { API } from '../../services/api';
 import { asFailure, failureKind, MESSAGE_SERVICE_UNREACHABLE } from '../../services/failure';
 import type { Booking, Id } from '../../services/types';
@@ -22,7 +23,7 @@ import {
   type UnbookingRequestedAction,
 } from './actions';
 
-const CANCELLED = 'Votre réservation à bien été annulé !';
+export const UNBOOKED = `Votre réservation à bien été annulé${NNBSP}!`;
 
 type FetchOutcome =
   { type: typeof FETCH_UPCOMING_BOOKINGS_SUCCEEDED; bookings: Booking[] } | { type: string };
@@ -76,7 +77,7 @@ function* cancelled(id: Id): Generator<unknown, void, never> {
   yield put(unbookingSucceeded(id));
   yield put(fetchUpcomingBookingsRequested());
   yield put(hideModal());
-  yield put(showModal(CANCELLED));
+  yield put(showModal(UNBOOKED));
 }
 
 function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, never> {

@@ -32,6 +32,7 @@ import type {
 import { createRecordedStore, deferred } from '../../../testing';
 import { setUserData } from '../../auth/actions';
 import { getBookings } from '../../bookings';
+import { BOOKING_CONFIRMED } from '../sagas';
 
 const me: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 
@@ -232,11 +233,11 @@ describe('subscribeActivity', () => {
       SUBSCRIBE_ACTIVITY_SUCCEEDED,
       'FETCH_UPCOMING_BOOKINGS_SUCCEEDED',
     ]);
-    expect(actions[1]).toEqual({ type: 'SHOW_MODAL', message: 'Réservation Confirmée !', params: {} });
+    expect(actions[1]).toEqual({ type: 'SHOW_MODAL', message: BOOKING_CONFIRMED, params: {} });
     expect(bookings).toHaveBeenCalledTimes(1);
     expect(getBookings(store.getState())).toEqual([booked]);
     expect(getDatesByActivityId(store.getState(), 10)['2099-05-20'].selectedColor).toBe('#999999FF');
-    expect(store.getState().modal.message).toBe('Réservation Confirmée !');
+    expect(store.getState().modal.message).toBe(BOOKING_CONFIRMED);
   });
 
   it.each([
@@ -269,7 +270,7 @@ describe('subscribeActivity', () => {
   });
 
   it.each<[string, Booking[] | Error, string, string]>([
-    ['the list holds the booking', [booked], 'Réservation Confirmée !', SUBSCRIBE_ACTIVITY_SUCCEEDED],
+    ['the list holds the booking', [booked], BOOKING_CONFIRMED, SUBSCRIBE_ACTIVITY_SUCCEEDED],
     ['the list does not hold it', [], MESSAGE_SERVICE_UNREACHABLE, SUBSCRIBE_ACTIVITY_FAILED],
     [
       'the list cannot be fetched either',
@@ -329,7 +330,7 @@ describe('subscribeActivity', () => {
     expect(types().filter((type) => type === 'SHOW_MODAL')).toHaveLength(1);
     expect(types().filter((type) => type === 'FETCH_UPCOMING_BOOKINGS_REQUESTED')).toHaveLength(1);
     expect(types()).not.toContain(SUBSCRIBE_ACTIVITY_FAILED);
-    expect(store.getState().modal.message).toBe('Réservation Confirmée !');
+    expect(store.getState().modal.message).toBe(BOOKING_CONFIRMED);
   });
 });
 
