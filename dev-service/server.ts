@@ -593,8 +593,11 @@ async function main(): Promise<void> {
   const port = Number(process.env.SERVICE_PORT || DEFAULT_PORT);
   const certificate = certificateSetting();
   const allowedOrigins = allowedOriginsSetting();
+  // SERVICE_LISTEN_HOST=0.0.0.0 (or the machine's LAN address) lets a phone on the same network in.
+  const host = process.env.SERVICE_LISTEN_HOST?.trim() || undefined;
   const service = await startService({
     port,
+    host,
     certDir: join(__dirname, '.dev-service-cert'),
     certificate,
     allowedOrigins,

@@ -12,7 +12,7 @@ export async function chooseClub(page: Page, clubName: string = FIRST_CLUB): Pro
   await page.getByRole('checkbox').click();
   // Waits for the club list to arrive in the picker.
   await page.locator('select').selectOption({ label: clubName });
-  await page.getByRole('button', { name: "C'est parti !" }).click();
+  await page.getByRole('button', { name: "C'est parti\u202f!" }).click();
   await expect(page.getByRole('tab', { name: 'CATALOGUE' })).toBeVisible();
 }
 
@@ -41,7 +41,7 @@ export async function signInAs(page: Page, account: { email: string; password: s
 export const OFFER = 'Pass Fitness Saison';
 export const ACTIVITY = 'Cross training';
 export const CALENDAR_HINT =
-  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';
+  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci\u2011dessous\u00a0:';
 
 /** From the catalogue tab: the offer's details, then the activity's calendar. */
 export async function openActivity(

@@ -43,7 +43,7 @@ async function withPaymentLink(page: Page, link: string): Promise<void> {
 async function openOffer(page: Page): Promise<void> {
   await chooseClub(page);
   await page.getByText(OFFER, { exact: true }).first().click();
-  await expect(page.getByText('Comprend l’accès aux activités suivantes :')).toBeVisible();
+  await expect(page.getByText('Comprend l’accès aux activités suivantes\u00a0:')).toBeVisible();
 }
 
 interface Case {
@@ -89,7 +89,7 @@ const cases: Case[] = [
       // Under the policy the app works through to the catalogue.
       await page.getByRole('checkbox').click();
       await page.locator('select').selectOption({ index: 1 });
-      await page.getByRole('button', { name: "C'est parti !" }).click();
+      await page.getByRole('button', { name: "C'est parti\u202f!" }).click();
       await expect(page.getByText(OFFER, { exact: true }).first()).toBeVisible();
     },
   })),
@@ -108,7 +108,7 @@ const cases: Case[] = [
         },
       );
       await page.goto('/');
-      await expect(page.getByRole('button', { name: "C'est parti !" })).toBeVisible();
+      await expect(page.getByRole('button', { name: "C'est parti\u202f!" })).toBeVisible();
       expect(await page.evaluate(() => (window as { __smuggled?: boolean }).__smuggled)).toBeUndefined();
       // Refused, as it should be, and only that.
       await expect.poll(() => policyViolations.length).toBe(1);

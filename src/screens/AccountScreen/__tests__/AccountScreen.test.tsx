@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -44,7 +45,7 @@ describe('AccountScreen: what it shows', () => {
   it('writes the name and licence in the header with their non-breaking spaces', () => {
     renderAccount();
     expect(screen.getByText(`Camille${NBSP}Durand`, exactly)).toBeTruthy();
-    expect(screen.getByText(`N° de licence : ${NBSP}35-004512`, exactly)).toBeTruthy();
+    expect(screen.getByText(`N° de licence${NBSP}: ${NBSP}35-004512`, exactly)).toBeTruthy();
   });
 
   it.each([
@@ -226,4 +227,12 @@ describe('AccountScreen: the password form', () => {
     ).toEqual(['ancien', 'nouveau1', 'nouveau2']);
     expect(app.ofType('REFRESH_PASSWORD_REQUESTED')).toHaveLength(0);
   });
+});
+
+test('« Changer le mot de passe » is a touch target at least 44 high', () => {
+  renderAccount();
+  const { minHeight } = StyleSheet.flatten(
+    screen.getByRole('button', { name: 'Changer le mot de passe' }).props.style,
+  );
+  expect(minHeight).toBeGreaterThanOrEqual(44);
 });
