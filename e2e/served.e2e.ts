@@ -11,7 +11,8 @@ const appUrl = () => process.env.E2E_APP_URL ?? '';
 const serviceUrl = () => process.env.E2E_SERVICE_URL ?? '';
 const SUBSCRIBE = 'Souscrire à cette offre';
 const CODE_UNREACHABLE = 'Cet écran n’a pas pu se charger. Vérifiez votre connexion, puis réessayez.';
-const CODE_GONE = 'Une nouvelle version de l’application a été publiée : rechargez la page pour continuer.';
+const CODE_GONE =
+  'Une nouvelle version de l’application a été publiée\u00a0: rechargez la page pour continuer.';
 /** The chunk of the activity's calendar, whatever its content hash. */
 const ACTIVITY_CHUNK = /\/_expo\/static\/js\/web\/ActivityScreen-[0-9a-f]+\.js$/;
 

@@ -1,5 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
+import { NBSP } from '../lib/text';
 import { reloadApp } from '../platform/appCode';
 import { log } from '../platform/log';
 import type { CodeFailureKind } from '../platform/types';
@@ -8,8 +9,7 @@ import { RetryNotice } from './RetryNotice';
 export const MESSAGE_RENDER_FAILED = 'Cet écran n’a pas pu s’afficher.';
 export const MESSAGE_CODE_UNREACHABLE =
   'Cet écran n’a pas pu se charger. Vérifiez votre connexion, puis réessayez.';
-export const MESSAGE_CODE_GONE =
-  'Une nouvelle version de l’application a été publiée : rechargez la page pour continuer.';
+export const MESSAGE_CODE_GONE = `Une nouvelle version de l’application a été publiée${NBSP}: rechargez la page pour continuer.`;
 export const RELOAD_LABEL = 'Recharger';
 
 /** A screen's code could not be fetched; thrown while drawing, so that the boundary shows why. */

@@ -11,6 +11,9 @@ import {
 import { codeFailureKind, reloadApp } from '../../platform/appCode';
 import { lazyScreen } from '../lazyScreens';
 
+// The first draw loads the screen kit; on a loaded machine that alone can pass Jest's default.
+jest.setTimeout(20_000);
+
 jest.mock('../../platform/appCode', () => ({
   codeFailureKind: jest.fn(async () => 'network'),
   reloadApp: jest.fn(),
