@@ -11,6 +11,7 @@ import { useAppFonts } from '../components/fonts';
 import { installWebStyles } from '../components/webStyles';
 import { drawNow } from '../platform/drawNow';
 import { hideSplash } from '../platform/splash';
+import { capTextScale } from '../platform/textScale';
 import { readWindowMetrics } from '../platform/windowMetrics';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
@@ -31,6 +32,7 @@ export interface AppRootProps {
 }
 
 installWebStyles();
+capTextScale();
 
 export function AppRoot({ children }: AppRootProps) {
   const dispatch = useAppDispatch();
