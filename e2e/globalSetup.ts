@@ -23,6 +23,7 @@ export default async function globalSetup(_config: FullConfig) {
   }
   const web = await startStatic(out, 0);
   process.env.E2E_APP_URL = web.url;
+  process.env.E2E_WEB_ROOT = out;
   process.env.E2E_SERVICE_URL = service.url;
   return async () => {
     await web.close();

@@ -31,6 +31,12 @@ export function buildWeb(
     });
     if (drawn.status !== 0) throw new Error(`prerender failed (exit ${drawn.status})`);
   }
+  // The service worker, last to read the page: it precaches index.html as finally drawn. It
+  // leaves index.html as it is, so a later step may still read the page's final bytes.
+  const worker = spawnSync('npx', ['tsx', path.join(__dirname, 'serviceWorker.ts'), outDir], {
+    stdio: 'inherit',
+  });
+  if (worker.status !== 0) throw new Error(`service worker failed (exit ${worker.status})`);
 }
 
 if (require.main === module) {

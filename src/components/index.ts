@@ -10,3 +10,4 @@ export { ErrorBoundary, MESSAGE_RENDER_FAILED } from './ErrorBoundary';
 export { RETRY_LABEL, RetryNotice, type RetryNoticeProps } from './RetryNotice';
 export { Form, type FormProps } from './Form';
 export { ENTER, keyActivation, SPACE } from './keys';
+export { NoticeBar, type NoticeBarProps } from './NoticeBar';

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -9,6 +9,7 @@ import './locale';
 import { ErrorBoundary } from '../components';
 import { useAppFonts } from '../components/fonts';
 import { installWebStyles } from '../components/webStyles';
+import { appUpdates } from '../platform/appUpdates';
 import { drawNow } from '../platform/drawNow';
 import { readWindowMetrics } from '../platform/windowMetrics';
 import { fetchAuthRequested } from '../state/auth';
@@ -18,6 +19,7 @@ import { linking } from './linking';
 import { MessageModal } from './MessageModal';
 import { navigationRef } from './navigation';
 import { startupGateOf } from './startup';
+import { UpdateNotice } from './UpdateNotice';
 
 let startedUp = false;
 
@@ -67,11 +69,15 @@ export function AppRoot({ children }: AppRootProps) {
     dispatch(fetchClubsRequested());
   }, [dispatch, store]);
 
+  // After the first screen is painted: the worker's precache downloads never compete with it.
+  useEffect(() => appUpdates.start(), []);
+
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar hidden />
       {fontsReady && restoreSettled ? (
         <ErrorBoundary name="app">
+          <UpdateNotice />
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             {children}
           </NavigationContainer>

@@ -74,3 +74,18 @@ export type ReadWindowMetrics = () => Metrics | null;
 
 /** Runs a state update and draws its result before the screen is next painted. */
 export type DrawNow = (update: () => void) => void;
+
+/**
+ * New versions of the web app, which its service worker keeps for offline use: a new version
+ * installs in the background and waits until the member chooses to reload into it.
+ */
+export interface AppUpdates {
+  /** Registers the worker; once per page, after the first screen is drawn. */
+  start(): void;
+  /** Whether a new version is installed and waiting. */
+  isWaiting(): boolean;
+  /** Calls the listener when `isWaiting` changes; gives back the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Lets the waiting version take over; every open page then reloads into it. */
+  apply(): void;
+}
