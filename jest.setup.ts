@@ -22,3 +22,10 @@ jest.mock('expo-secure-store', () => {
     __entries: entries,
   };
 });
+
+// Local notifications in memory (src/testing/notifications.ts).
+jest.mock(
+  'expo-notifications',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  () => require('./src/testing/notifications').notificationsModule,
+);

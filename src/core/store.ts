@@ -12,6 +12,8 @@ import { clubsReducer } from '../state/clubs/reducer';
 import { clubsWatchers } from '../state/clubs/sagas';
 import { offersReducer } from '../state/offers/reducer';
 import { offersWatchers } from '../state/offers/sagas';
+import { remindersReducer } from '../state/reminders/reducer';
+import { remindersWatchers } from '../state/reminders/sagas';
 import { loadingReducer } from './loading';
 import { modalReducer } from './modal';
 import { createStartupGate, registerStartupGate, STARTUP_GATE } from './startup';
@@ -24,9 +26,10 @@ export const rootReducer = combineReducers({
   modal: modalReducer,
   offers: offersReducer,
   loading: loadingReducer,
+  reminders: remindersReducer,
 });
 
-/** Starts every watcher, in the order activities, bookings, clubs, offers, auth. */
+/** Starts every watcher, in the order activities, bookings, clubs, offers, auth, reminders. */
 export function* rootWorkflow() {
   yield all([
     ...activitiesWatchers,
@@ -34,6 +37,7 @@ export function* rootWorkflow() {
     ...clubsWatchers,
     ...offersWatchers,
     ...authWatchers,
+    ...remindersWatchers,
   ]);
 }
 

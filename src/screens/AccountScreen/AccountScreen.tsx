@@ -11,6 +11,7 @@ import { CancelLink } from '../shared/CancelLink';
 import { PasswordField, SavePasswordButton, useSavePassword } from '../shared/passwordForm';
 import { screenStyles } from '../shared/ScreenFrame';
 import { birthDateText, subscriptionLine } from './accountTexts';
+import { REMINDER_TITLE, ReminderChoice } from './ReminderChoice';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -117,6 +118,9 @@ export function AccountScreen() {
           <Text style={styles.value}>
             {`${text(profile?.adresse)}\n${text(profile?.codePostal)}${NBSP}${text(profile?.ville)}`}
           </Text>
+        </Row>
+        <Row testID="reminderRow" title={REMINDER_TITLE}>
+          <ReminderChoice />
         </Row>
         <Row testID="offersRow" title="Mes offres" last>
           {(subscriptions ?? []).map((subscription, index) => (

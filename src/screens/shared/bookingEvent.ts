@@ -1,3 +1,4 @@
+import { parisInstantOf } from '../../lib/parisTime';
 import { wallClockOf } from '../../lib/wallClock';
 import type { CalendarEvent, LocalDateTime } from '../../platform/types';
 import type { Booking } from '../../services/types';
@@ -17,25 +18,7 @@ function formatWall(ms: number): LocalDateTime {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
-/** Wall-clock milliseconds of the last Sunday of a month at an hour. */
-function lastSundayAt(year: number, month0: number, hours: number): number {
-  const last = new Date(Date.UTC(year, month0 + 1, 0));
-  return Date.UTC(year, month0, last.getUTCDate() - last.getUTCDay(), hours);
-}
-
-/**
- * Minutes east of UTC of a Paris wall-clock time. Summer time runs from the last Sunday of March,
- * 02:00 (which becomes 03:00), to the last Sunday of October, 03:00 (which becomes 02:00 again).
- * A time in March's skipped hour takes the offset before the gap and one in October's repeated
- * hour its first occurrence, as iCalendar readers do.
- */
-function parisOffsetMinutes(ms: number): number {
-  const year = new Date(ms).getUTCFullYear();
-  const summer = ms >= lastSundayAt(year, 2, 3) && ms < lastSundayAt(year, 9, 3);
-  return summer ? 2 * HOUR : HOUR;
-}
-
-const instantOf = (wall: number): Date => new Date(wall - parisOffsetMinutes(wall) * MINUTE_MS);
+const instantOf = parisInstantOf;
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value).trim();
@@ -64,6 +47,8 @@ export interface BookingEventContext {
   clubName?: string;
   /** The booking service's host, which makes the event's identifier unique across services. */
   host: string;
+  /** The member's reminder, in minutes before the start; none when absent. */
+  alarmMinutes?: number;
 }
 
 /**
@@ -73,7 +58,7 @@ export interface BookingEventContext {
  */
 export function bookingEvent(
   booking: Booking,
-  { clubName, host }: BookingEventContext,
+  { clubName, host, alarmMinutes }: BookingEventContext,
 ): CalendarEvent | undefined {
   const session = booking.lesActCals;
   if (!session) return undefined;
@@ -102,5 +87,6 @@ export function bookingEvent(
     ...(location ? { location } : {}),
     ...(notes ? { notes } : {}),
     fileName: fileNameOf(title, day),
+    ...(alarmMinutes === undefined ? {} : { alarmMinutes }),
   };
 }

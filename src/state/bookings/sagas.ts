@@ -3,6 +3,7 @@ import { put } from 'redux-saga/effects';
 import { call, select } from '../../core/effects';
 import { hideModal, showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
+import { removeCalendarEvent } from '../../platform/calendarRemoval';
 import { API } from '../../services/api';
 import { asFailure } from '../../services/failure';
 import { getProfile } from '../auth';
@@ -17,6 +18,7 @@ import {
   type FetchUpcomingBookingsRequestedAction,
   type UnbookingRequestedAction,
 } from './actions';
+import { getItems } from './selectors';
 
 function* fetchUpcomingBookings(
   _action: FetchUpcomingBookingsRequestedAction,
@@ -35,6 +37,8 @@ function* fetchUpcomingBookings(
 }
 
 function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, never> {
+  // Read before the list is fetched again without it: the calendar knows the booking by `rowId`.
+  const cancelled = (yield* select(getItems)).find((booking) => booking?.rowid === id);
   try {
     yield* call(API.unbooking, id);
   } catch (failure) {
@@ -45,6 +49,8 @@ function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, 
     return;
   }
   yield put(unbookingSucceeded(id));
+  // The event the app added for it would keep announcing a session the member no longer has.
+  if (cancelled) yield* call(removeCalendarEvent, String(cancelled.rowId));
   yield put(fetchUpcomingBookingsRequested());
   yield put(hideModal());
   yield put(showModal('Votre réservation à bien été annulé !'));

@@ -4,7 +4,8 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../../core/types';
 import type { Booking, Id } from '../../services/types';
 
-const getItems = (state: RootState) => state.bookings.items;
+/** The bookings in the service's order. */
+export const getItems = (state: RootState) => state.bookings.items;
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME_TEXT = /^(\d{2}):(\d{2})$/;
