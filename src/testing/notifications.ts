@@ -11,8 +11,8 @@ interface Scheduled {
 export const fake = {
   scheduled: new Map<string, Scheduled>(),
   channels: new Set<string>(),
-  /** What the system answers: granted, not asked yet, or refused for good. */
-  permission: 'undetermined' as 'granted' | 'undetermined' | 'denied',
+  /** What the system answers: granted (a member who allowed them), not asked yet, or refused for good. */
+  permission: 'granted' as 'granted' | 'undetermined' | 'denied',
   /** What the member answers when the system asks. */
   answer: 'granted' as 'granted' | 'denied',
   /** Every call, in order: `request` (with the channels existing at that moment), `schedule`, `cancel`. */
@@ -20,7 +20,7 @@ export const fake = {
   reset() {
     this.scheduled.clear();
     this.channels.clear();
-    this.permission = 'undetermined';
+    this.permission = 'granted';
     this.answer = 'granted';
     this.calls = [];
   },

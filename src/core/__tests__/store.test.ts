@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 describe('createAppStore', () => {
-  it('holds the seven slices, in order, before anything is dispatched', () => {
+  it('holds the eight slices, in order, before anything is dispatched', () => {
     const state = createAppStore().getState();
     expect(Object.keys(state)).toEqual([
       'auth',
@@ -63,6 +63,7 @@ describe('createAppStore', () => {
       'modal',
       'offers',
       'loading',
+      'reminders',
     ]);
     for (const slice of Object.values(state)) expect(slice).toBeDefined();
     expect(state.loading).toEqual({});

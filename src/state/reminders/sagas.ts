@@ -1,7 +1,7 @@
-import { call as untypedCall, put, takeLatest } from 'redux-saga/effects';
+import { call as untypedCall, put, take, takeLatest } from 'redux-saga/effects';
 
 import { call, select } from '../../core/effects';
-import { hideModal, showModal } from '../../core/modal';
+import { getModalShow, HIDE_MODAL, hideModal, showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
@@ -89,6 +89,8 @@ function* syncReminders(action: RemindersAction | { type: string }): Generator<u
 
 /** Says why first, then lets the system ask; either way the reminders are synced again. */
 function* askReminderPermission(): Generator<unknown, void, never> {
+  // After the message on screen (a booking's confirmation), never in its place.
+  if (yield* select(getModalShow)) yield take(HIDE_MODAL);
   let answer!: (go: boolean) => void;
   const chosen = new Promise<boolean>((resolve) => (answer = resolve));
   yield put(

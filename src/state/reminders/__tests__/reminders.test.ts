@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import { reminderLeadChanged, type ReminderLead } from '..';
-import { getModalMessage, getModalParams } from '../../../core/modal';
+import { getModalMessage, getModalParams, hideModal, showModal } from '../../../core/modal';
 import type { Booking } from '../../../services/types';
 import { createRecordedStore, stubApi } from '../../../testing';
 import { freezeClock } from '../../../testing/clock';
@@ -192,6 +192,16 @@ describe('the permission', () => {
     await fetched([monday, sunday]);
     expect(count('SHOW_MODAL')).toBe(1);
     expect(fake.calls).toEqual([]);
+  });
+
+  it('waits for the message on screen to be closed before saying why', async () => {
+    const { store, fetched } = await signedIn({ permission: 'undetermined' });
+    store.dispatch(showModal('Réservation Confirmée !'));
+    await fetched([monday]);
+    expect(getModalMessage(store.getState())).toBe('Réservation Confirmée !');
+    store.dispatch(hideModal());
+    await flush();
+    expect(getModalMessage(store.getState())).toBe(REMINDERS_TEXTS.explain);
   });
 
   it('is not asked when no booking would get a reminder', async () => {
