@@ -23,9 +23,6 @@ import { UpdateNotice } from './UpdateNotice';
 
 let startedUp = false;
 
-/** How long the route tree waits at most for the saved club's restore. */
-const RESTORE_WAIT_MS = 1500;
-
 // LinkKeeper names the browser tab after the screen.
 const documentTitle = { enabled: false };
 
@@ -56,13 +53,9 @@ export function AppRoot({ children }: AppRootProps) {
     startedUp = true;
     const gate = startupGateOf(store);
     if (gate) {
-      const settle = () => drawNow(() => setRestoreSettled(true));
-      // A device store that never answers must not leave the app blank.
-      const fallback = setTimeout(settle, RESTORE_WAIT_MS);
-      void gate.savedClubRestored().then(() => {
-        clearTimeout(fallback);
-        settle();
-      });
+      // The restore settles whatever the device store does (it gives up on one that never
+      // answers), so the tree waits on that event alone.
+      void gate.savedClubRestored().then(() => drawNow(() => setRestoreSettled(true)));
     }
     dispatch(loadSavedClub());
     dispatch(fetchAuthRequested());

@@ -8,6 +8,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key held, for entries kept one per member. */
+  getAllKeys(): Promise<readonly string[]>;
 }
 
 /** A store of secrets, readable only by this app on this device while it is unlocked. */
@@ -17,6 +19,16 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   hasItem(key: string): Promise<boolean>;
   removeItem(key: string): Promise<void>;
+}
+
+/**
+ * Other windows of the app on this device (browser tabs). The phones run one window, so there
+ * nothing ever arrives. `listen` hands over the saved member entry's new text (null when it went);
+ * it returns its own removal.
+ */
+export interface OtherWindows {
+  announceSignOut(): void;
+  listen(onMemberEntryChanged: (savedText: string | null) => void): () => void;
 }
 
 /** The platform's alert dialog: a title, an optional message, one OK button. */

@@ -20,7 +20,7 @@ export function SlotInfo({ setIsEditingAddress }: SlotInfoProps) {
   const { calendarId } = useRoute<RouteProp<CatalogueStackParamList, 'slot'>>().params;
   const dispatch = useAppDispatch();
   const slot = useSessionSlot();
-  const users = useAppSelector(getSlotUsers);
+  const users = useAppSelector((state) => getSlotUsers(state, calendarId));
 
   useEffect(() => {
     dispatch(fetchSlotUsersRequested(calendarId));

@@ -3,7 +3,7 @@ import { createSelector } from 'reselect';
 
 import type { RootState } from '../../core/types';
 import { lookUp } from '../../services/normalise';
-import type { Activity, CalendarEntry, Id } from '../../services/types';
+import type { Activity, CalendarEntry, Id, Participant } from '../../services/types';
 import { colors, pastDayOpacity } from '../../theme';
 import { getAllSubscription, getProfile } from '../auth';
 
@@ -40,7 +40,19 @@ const EMPTY_MARKINGS: DateMarkings = Object.freeze({});
 export const getActivityItems = (state: RootState) => state.activities.items;
 export const getActivityIds = (state: RootState) => state.activities.ids;
 export const getSlot = (state: RootState) => state.activities.slot;
-export const getSlotUsers = (state: RootState) => state.activities.slotUsers;
+const NO_PARTICIPANTS: Participant[] = Object.freeze([]) as unknown as Participant[];
+
+/**
+ * The members registered for that session; none while the list held is another session's (its
+ * own is loading, or failed to load). Identifiers compared as texts: a session reached by its web
+ * address carries its identifier as text.
+ */
+export const getSlotUsers = (state: RootState, calendarId: Id | null | undefined): Participant[] => {
+  const { slotUsers, slotUsersOf } = state.activities;
+  return slotUsersOf !== undefined && String(slotUsersOf) === String(calendarId)
+    ? slotUsers
+    : NO_PARTICIPANTS;
+};
 
 /**
  * Whether the activities held are those of this offer; identifiers of either JSON type. A list

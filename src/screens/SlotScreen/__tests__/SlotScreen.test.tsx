@@ -234,6 +234,8 @@ describe('booking from the screen', () => {
     const app = await openSlot();
     fireEvent.press(bookButton());
     api.subscribeActivity.mockRejectedValueOnce({ message: 'Failed to fetch' });
+    // Asked whether the booking went through all the same: it did not.
+    api.getUpcomingBooking.mockResolvedValue([]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Réserver' })[1]);
     await settle();
     expect(modal(app).message).toBe(MESSAGE_SERVICE_UNREACHABLE);
