@@ -38,6 +38,14 @@ const SavedProfileSchema = v.pipe(
 
 export type Tokens = v.InferOutput<typeof TokensSchema>;
 
+const REMINDER_LEADS = ['none', 'hour', 'day'] as const;
+/** How long before a booked session the member is reminded of it. */
+export type ReminderLead = (typeof REMINDER_LEADS)[number];
+const ReminderLeadSchema = v.pipe(
+  v.string(),
+  v.check((text) => (REMINDER_LEADS as readonly string[]).includes(text), 'a known reminder lead'),
+) as v.GenericSchema<unknown, ReminderLead>;
+
 /** Every single entry, by name. */
 export const saved = {
   /** The chosen club, whole as the service sent it. Survives sign-out. */
@@ -71,6 +79,13 @@ export const saved = {
    * install's.
    */
   installed: { key: '@installed', place: 'keyValue', form: 'text', schema: v.string() } as SavedEntry<string>,
+  /** How long before a booked session this device reminds its member. Survives sign-out. */
+  reminderLead: {
+    key: '@reminderLead',
+    place: 'keyValue',
+    form: 'text',
+    schema: ReminderLeadSchema,
+  } as SavedEntry<ReminderLead>,
 } as const;
 
 /**

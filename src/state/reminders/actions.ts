@@ -1,5 +1,6 @@
-/** How long before a booked session the member is reminded of it. */
-export type ReminderLead = 'none' | 'hour' | 'day';
+import type { ReminderLead } from '../../services/savedData';
+
+export type { ReminderLead };
 
 export const REMINDER_LEAD_LOADED = 'REMINDER_LEAD_LOADED';
 export const REMINDER_LEAD_CHANGED = 'REMINDER_LEAD_CHANGED';

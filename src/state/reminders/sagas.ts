@@ -3,11 +3,11 @@ import { call as untypedCall, put, take, takeLatest } from 'redux-saga/effects';
 import { call, select } from '../../core/effects';
 import { getModalShow, HIDE_MODAL, hideModal, showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
 import { reminders } from '../../platform/reminders';
 import type { Reminder } from '../../platform/types';
 import { messageOf } from '../../services/failure';
+import { readSaved, saved, writeSaved } from '../../services/savedData';
 import { FETCH_AUTH_REQUESTED, getProfile, LOGOUT } from '../auth';
 import { FETCH_UPCOMING_BOOKINGS_SUCCEEDED, getBookings } from '../bookings';
 import {
@@ -17,15 +17,11 @@ import {
   reminderLeadLoaded,
   remindersPermissionNeeded,
   remindersPermissionSettled,
-  type ReminderLead,
   type ReminderLeadChangedAction,
   type RemindersAction,
 } from './actions';
 import { reminderOf } from './reminderOf';
-import { getReminderMinutes, getRemindersExplained, LEAD_MINUTES } from './selectors';
-
-/** The member's lead choice, kept on this device. */
-export const REMINDER_LEAD_KEY = '@reminderLead';
+import { getReminderMinutes, getRemindersExplained } from './selectors';
 
 export const REMINDERS_TEXTS = {
   explain:
@@ -34,16 +30,13 @@ export const REMINDERS_TEXTS = {
   continue: 'Continuer',
 } as const;
 
-const isLead = (value: unknown): value is ReminderLead =>
-  typeof value === 'string' && Object.hasOwn(LEAD_MINUTES, value);
-
 function* loadReminderLead(): Generator<unknown, void, never> {
-  const saved = yield* call(keyValueStore.getItem, REMINDER_LEAD_KEY);
-  if (isLead(saved)) yield put(reminderLeadLoaded(saved));
+  const lead = yield* call(readSaved, saved.reminderLead);
+  if (lead) yield put(reminderLeadLoaded(lead));
 }
 
 function* saveReminderLead({ lead }: ReminderLeadChangedAction): Generator<unknown, void, never> {
-  yield* call(keyValueStore.setItem, REMINDER_LEAD_KEY, lead);
+  yield* call(writeSaved, saved.reminderLead, lead);
 }
 
 /** One reminder per upcoming booking of the signed-in member, at the start less the lead. */

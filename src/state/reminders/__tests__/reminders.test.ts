@@ -13,7 +13,9 @@ import { booking, memberProfile } from '../../../testing/fixtures';
 import { fake } from '../../../testing/notifications';
 import { fetchAuthRequested, logout, setUserData } from '../../auth/actions';
 import { fetchUpcomingBookingsSucceeded } from '../../bookings/actions';
-import { REMINDER_LEAD_KEY, REMINDERS_TEXTS } from '../sagas';
+import { REMINDERS_TEXTS } from '../sagas';
+
+const REMINDER_LEAD_KEY = '@reminderLead';
 
 // Saturday 28 March 2026, 11:00 in Paris (winter time: UTC+1); summer time starts the next day.
 const NOW = '2026-03-28T10:00:00Z';
