@@ -8,8 +8,8 @@ import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { startStatic } from '../scripts/staticServer';
-import { expect, shot, test } from './fixtures';
-import { chooseClub } from './flows';
+import { expect, MEMBER, shot, test } from './fixtures';
+import { chooseClub, signIn } from './flows';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -26,6 +26,147 @@ async function controlledReload(page: Page): Promise<void> {
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
+
+const OFFER = 'Pass Fitness Saison';
+const BANNER = /^Hors ligne — données du \S+ \d{1,2} \S+ à \d{2}:\d{2}$/;
+const NEEDS_CONNECTION = 'Cette action demande une connexion. Réessayez une fois en ligne.';
+
+/** The requests the page sends to the booking service, as "METHOD path". */
+function serviceRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/kivo/api/')) sent.push(`${request.method()} ${url.pathname}`);
+  });
+  return sent;
+}
+
+/** Signed in as the member, with the catalogue and the bookings seen once (so saved). */
+async function memberWithListsSeen(page: Page): Promise<string[]> {
+  await chooseClub(page);
+  await signIn(page, MEMBER.email, MEMBER.password);
+  await page.getByRole('tab', { name: 'RÉSERVATIONS' }).click();
+  await expect(page.getByText('Mes réservations', { exact: true })).toBeVisible();
+  const entries = page.getByTestId(/^booking-entry-/);
+  await expect(entries.first()).toBeVisible();
+  const seen = await entries.allInnerTexts();
+  await page.getByRole('tab', { name: 'CATALOGUE' }).click();
+  await expect(page.getByText(OFFER, { exact: true }).first()).toBeVisible();
+  return seen;
+}
+
+test('offline, a reload shows the catalogue and the bookings as last seen, under the banner', async ({
+  page,
+  context,
+}) => {
+  const seen = await memberWithListsSeen(page);
+  await controlledReload(page);
+  await expect(page.getByText(OFFER, { exact: true }).first()).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText(OFFER, { exact: true }).first()).toBeVisible();
+  const banner = page.getByRole('alert').filter({ hasText: 'Hors ligne' });
+  await expect(banner.locator('div[dir="auto"]').first()).toHaveText(BANNER);
+  await expect(page.getByRole('button', { name: 'Réessayer' })).toHaveCount(1);
+  await shot(page, 'offline-catalogue');
+  await page.getByRole('tab', { name: 'RÉSERVATIONS' }).click();
+  const entries = page.getByTestId(/^booking-entry-/);
+  await expect.poll(() => entries.allInnerTexts()).toEqual(seen);
+  await shot(page, 'offline-bookings');
+
+  // Back online: the banner goes and the shown lists are fetched again.
+  const sent = serviceRequests(page);
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+  await expect.poll(() => sent.filter((line) => line.startsWith('GET ')).length).toBeGreaterThan(0);
+  await expect.poll(() => entries.allInnerTexts()).toEqual(seen);
+});
+
+test('booking and cancelling are refused offline, and nothing is sent, even once back online', async ({
+  page,
+  context,
+}) => {
+  await memberWithListsSeen(page);
+  // A session on screen, read while online.
+  await page.getByText(OFFER, { exact: true }).first().click();
+  await page.getByRole('button', { name: /^Cross training/ }).click();
+  const day = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+  await page.getByTestId(`calendar.item_${day.slice(0, 7)}.day_${day}`).click();
+  await expect(page.getByRole('button', { name: 'Réserver' })).toBeVisible();
+
+  const sent = serviceRequests(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Réserver' }).click();
+  await page.getByRole('button', { name: 'Réserver' }).last().click();
+  await expect(page.getByText(NEEDS_CONNECTION, { exact: true })).toBeVisible();
+  await shot(page, 'offline-booking-refused');
+  await page.getByRole('button', { name: 'Fermer' }).click();
+
+  await page.getByRole('tab', { name: 'RÉSERVATIONS' }).click();
+  const entries = page.getByTestId(/^booking-entry-/);
+  const before = await entries.count();
+  await entries.first().getByRole('button', { name: 'Annuler' }).click();
+  await page.getByRole('button', { name: 'Oui' }).click();
+  await expect(page.getByText(NEEDS_CONNECTION, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect(entries).toHaveCount(before);
+
+  await context.setOffline(false);
+  // The lists are fetched again: by then a queued action would have gone too.
+  await expect.poll(() => sent.filter((line) => line.startsWith('GET ')).length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  expect(sent.filter((line) => !line.startsWith('GET '))).toEqual([]);
+  await expect(entries).toHaveCount(before);
+});
+
+test('after « Déconnexion » nothing of the member is left in the browser', async ({ page }) => {
+  const seen = await memberWithListsSeen(page);
+  await workerReady(page);
+  await page.getByRole('tab', { name: 'MON COMPTE' }).click();
+  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toHaveCount(0);
+
+  const kept = await page.evaluate(async () => {
+    const texts: string[] = [];
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i)!;
+      texts.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name!);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const reading = db.transaction(store).objectStore(store).getAll();
+          reading.onsuccess = () => resolve(reading.result);
+          reading.onerror = () => reject(reading.error);
+        });
+        texts.push(
+          ...values.map((value) => (value instanceof CryptoKey ? 'CryptoKey' : JSON.stringify(value))),
+        );
+      }
+      db.close();
+    }
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        texts.push(request.url);
+        const answer = await cache.match(request);
+        if (answer && /html|json/.test(answer.headers.get('content-type') ?? ''))
+          texts.push(await answer.text());
+      }
+    }
+    return texts.join('\n');
+  });
+  expect(kept).not.toContain('/kivo/api/');
+  expect(kept).not.toContain(MEMBER.email);
+  expect(kept).not.toContain(OFFER);
+  for (const entry of seen) expect(kept).not.toContain(entry.split('\n')[0]);
+});
 
 test('a reload with no network opens the app from the worker', async ({ page, context }) => {
   await chooseClub(page);

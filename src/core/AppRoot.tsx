@@ -18,6 +18,7 @@ import { useAppDispatch } from './hooks';
 import { linking } from './linking';
 import { MessageModal } from './MessageModal';
 import { navigationRef } from './navigation';
+import { OfflineBanner } from './OfflineBanner';
 import { startupGateOf } from './startup';
 import { UpdateNotice } from './UpdateNotice';
 
@@ -71,6 +72,7 @@ export function AppRoot({ children }: AppRootProps) {
       {fontsReady && restoreSettled ? (
         <ErrorBoundary name="app">
           <UpdateNotice />
+          <OfflineBanner />
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             {children}
           </NavigationContainer>

@@ -10,6 +10,8 @@ import { bookingsReducer } from '../state/bookings/reducer';
 import { bookingsWatchers } from '../state/bookings/sagas';
 import { clubsReducer } from '../state/clubs/reducer';
 import { clubsWatchers } from '../state/clubs/sagas';
+import { networkReducer } from '../state/network/reducer';
+import { networkWatchers } from '../state/network/sagas';
 import { offersReducer } from '../state/offers/reducer';
 import { offersWatchers } from '../state/offers/sagas';
 import { remindersReducer } from '../state/reminders/reducer';
@@ -27,9 +29,10 @@ export const rootReducer = combineReducers({
   offers: offersReducer,
   loading: loadingReducer,
   reminders: remindersReducer,
+  network: networkReducer,
 });
 
-/** Starts every watcher, in the order activities, bookings, clubs, offers, auth, reminders. */
+/** Starts every watcher, in the order activities, bookings, clubs, offers, auth, reminders, network. */
 export function* rootWorkflow() {
   yield all([
     ...activitiesWatchers,
@@ -38,6 +41,7 @@ export function* rootWorkflow() {
     ...offersWatchers,
     ...authWatchers,
     ...remindersWatchers,
+    ...networkWatchers,
   ]);
 }
 

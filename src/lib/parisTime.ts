@@ -24,3 +24,17 @@ export function parisOffsetMinutes(wall: number): number {
 
 /** The instant of a Paris wall-clock time. */
 export const parisInstantOf = (wall: number): Date => new Date(wall - parisOffsetMinutes(wall) * MINUTE_MS);
+
+/** Paris wall-clock day (YYYY-MM-DD) and time (HH:MM) of an instant. */
+export function parisWallOf(instant: Date): { day: string; time: string } {
+  const ms = instant.getTime();
+  const year = instant.getUTCFullYear();
+  // The changes happen at 01:00 UTC on the last Sundays of March and October.
+  const summer = ms >= lastSundayAt(year, 2, 1) && ms < lastSundayAt(year, 9, 1);
+  const wall = new Date(ms + (summer ? 2 : 1) * HOUR * MINUTE_MS);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    day: `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`,
+    time: `${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}`,
+  };
+}

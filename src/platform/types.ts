@@ -131,3 +131,9 @@ export interface ReminderFacility {
   /** Removes every reminder the app scheduled. */
   cancelAll(): Promise<void>;
 }
+
+/** The platform's own word on the network: a hint, beside what the app's requests meet. */
+export interface NetworkHint {
+  /** Calls the listener with `false` when the platform says the device is offline, `true` when back. */
+  subscribe(listener: (online: boolean) => void): () => void;
+}

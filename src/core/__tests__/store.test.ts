@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 describe('createAppStore', () => {
-  it('holds the eight slices, in order, before anything is dispatched', () => {
+  it('holds the nine slices, in order, before anything is dispatched', () => {
     const state = createAppStore().getState();
     expect(Object.keys(state)).toEqual([
       'auth',
@@ -64,6 +64,7 @@ describe('createAppStore', () => {
       'offers',
       'loading',
       'reminders',
+      'network',
     ]);
     for (const slice of Object.values(state)) expect(slice).toBeDefined();
     expect(state.loading).toEqual({});

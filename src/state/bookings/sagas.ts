@@ -9,6 +9,7 @@ import { API } from '../../services/api';
 import { asFailure, failureKind, MESSAGE_SERVICE_UNREACHABLE } from '../../services/failure';
 import type { Booking, Id } from '../../services/types';
 import { getProfile } from '../auth';
+import { refusedOffline } from '../network';
 import {
   FETCH_UPCOMING_BOOKINGS_FAILED,
   FETCH_UPCOMING_BOOKINGS_REQUESTED,
@@ -88,6 +89,11 @@ function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, 
   if (!(yield* select(getProfile))) {
     yield put(unbookingFailed({ message: 'no member signed in' }));
     yield put(hideModal());
+    return;
+  }
+  // Offline: refused at once, never sent later.
+  if (yield* refusedOffline()) {
+    yield put(unbookingFailed({ message: 'offline' }));
     return;
   }
   // Read before the list is fetched again without it: the calendar knows the booking by `rowId`.
