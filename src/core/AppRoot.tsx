@@ -11,6 +11,7 @@ import { useAppFonts } from '../components/fonts';
 import { installWebStyles } from '../components/webStyles';
 import { appUpdates } from '../platform/appUpdates';
 import { drawNow } from '../platform/drawNow';
+import { hideSplash } from '../platform/splash';
 import { readWindowMetrics } from '../platform/windowMetrics';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
@@ -65,6 +66,12 @@ export function AppRoot({ children }: AppRootProps) {
 
   // After the first screen is painted: the worker's precache downloads never compete with it.
   useEffect(() => appUpdates.start(), []);
+
+  // The launch screen gives way once the route tree, and with it the first screen, is drawn.
+  const treeDrawn = fontsReady && restoreSettled;
+  useEffect(() => {
+    if (treeDrawn) hideSplash();
+  }, [treeDrawn]);
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { NoticeBar, RETRY_LABEL } from '../components';
+import { clubWallClock, formatWallClock } from '../lib/clubTime';
 import { frenchDate } from '../lib/frenchDates';
-import { parisWallOf } from '../lib/parisTime';
 import { getOfflineSince, offlineRetryRequested } from '../state/network';
 import { useAppDispatch, useAppSelector } from './hooks';
 
@@ -10,7 +10,8 @@ import { useAppDispatch, useAppSelector } from './hooks';
 export function offlineText(savedAt: string): string {
   const instant = new Date(savedAt);
   if (Number.isNaN(instant.getTime())) return 'Hors ligne';
-  const { day, time } = parisWallOf(instant);
+  const wall = formatWallClock(clubWallClock(instant.getTime()));
+  const [day, time] = [wall.slice(0, 10), wall.slice(11, 16)];
   return `Hors ligne — données du ${frenchDate(day, 'dddd D MMMM')} à ${time}`;
 }
 

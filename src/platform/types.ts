@@ -66,12 +66,14 @@ export interface CalendarEvent {
 
 /**
  * What became of a request to add an event: `added`, `alreadyThere` (added before and still in
- * the calendar), `downloaded` (the web hands a file to the browser), `explain` (the system is
- * about to ask for access without saying why, as Android does: the app says why first, then asks
- * again with `explained`), `denied` (calendar access refused), `failed` (no writable calendar, or
- * the calendar refused the event).
+ * the calendar), `downloaded` (the web hands a file to the browser), `dismissed` (the member
+ * closed the system's event sheet without saving), `explain` (the system is about to ask for
+ * access without saying why, as Android does: the app says why first, then asks again with
+ * `explained`), `denied` (calendar access refused), `noCalendar` (the device has no calendar that
+ * takes events), `failed` (the calendar refused the event).
  */
-export type CalendarOutcome = 'added' | 'alreadyThere' | 'downloaded' | 'explain' | 'denied' | 'failed';
+export type CalendarOutcome =
+  'added' | 'alreadyThere' | 'downloaded' | 'dismissed' | 'explain' | 'denied' | 'noCalendar' | 'failed';
 
 /** The device calendar on the phones; an iCalendar file handed to the browser on the web. */
 export interface CalendarFacility {
@@ -137,3 +139,6 @@ export interface NetworkHint {
   /** Calls the listener with `false` when the platform says the device is offline, `true` when back. */
   subscribe(listener: (online: boolean) => void): () => void;
 }
+
+/** Hides the launch screen the system shows until the app's first screen is drawn. */
+export type HideSplash = () => void;

@@ -1,24 +1,13 @@
-import { parisInstantOf } from '../../lib/parisTime';
-import { wallClockOf } from '../../lib/wallClock';
+import { CLUB_TIME_ZONE, formatWallClock, instantOfWallClock, wallClockOf } from '../../lib/clubTime';
 import type { CalendarEvent, LocalDateTime } from '../../platform/types';
 import type { Booking } from '../../services/types';
-
-/** The clubs' zone: sessions keep their hour wherever the member's device is. */
-export const CLUB_TIME_ZONE = 'Europe/Paris';
 
 const HOUR = 60;
 const MINUTE_MS = 60_000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 const addMinutes = (wall: number, minutes: number): number => wall + minutes * MINUTE_MS;
 
-function formatWall(ms: number): LocalDateTime {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
-
-const instantOf = parisInstantOf;
+const formatWall = (wall: number): LocalDateTime => formatWallClock(wall);
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value).trim();
@@ -82,8 +71,8 @@ export function bookingEvent(
     timeZone: CLUB_TIME_ZONE,
     start: formatWall(start),
     end: formatWall(end),
-    startDate: instantOf(start),
-    endDate: instantOf(end),
+    startDate: instantOfWallClock(start),
+    endDate: instantOfWallClock(end),
     ...(location ? { location } : {}),
     ...(notes ? { notes } : {}),
     fileName: fileNameOf(title, day),

@@ -3,6 +3,7 @@ import { put } from 'redux-saga/effects';
 import { call, select } from '../../core/effects';
 import { showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
+import { NNBSP } from '../../lib/text';
 import { API } from '../../services/api';
 import { failureKind, failureMessage, shownText } from '../../services/failure';
 import { activityListSchema, normalise } from '../../services/normalise';
@@ -32,7 +33,7 @@ import {
   type UpdateSlotAddressRequestedAction,
 } from './actions';
 
-const BOOKED = 'Réservation Confirmée !';
+export const BOOKING_CONFIRMED = `Réservation Confirmée${NNBSP}!`;
 const ALREADY_BOOKED = 'Vous avez déjà une réservation sur ce créneau';
 const ADDRESS_UPDATED = 'Les informations ont bien été modifiées.';
 // Each operation's own sentence, for a failure whose answer carries none the member can read.
@@ -105,11 +106,11 @@ function* subscribeActivity({
         yield* bookingFailed(shownText(failure, ALREADY_BOOKED));
         return;
       }
-      yield put(showModal(BOOKED));
+      yield put(showModal(BOOKING_CONFIRMED));
       yield put(subscribeActivitySucceeded());
       return;
     }
-    yield put(showModal(BOOKED));
+    yield put(showModal(BOOKING_CONFIRMED));
     // The refetch is what greys the booked date on the calendar.
     yield put(fetchUpcomingBookingsRequested());
     yield put(subscribeActivitySucceeded());

@@ -1,4 +1,4 @@
-// The core package itself: the web build's tree shaking loses the names that redux-saga re-exports.
+// From the core package: the web export loses the named exports that `redux-saga` re-exports from it.
 import { eventChannel, type EventChannel } from '@redux-saga/core';
 import { fork, put, take } from 'redux-saga/effects';
 

@@ -4,6 +4,7 @@ import { actionChannel, put, take } from 'redux-saga/effects';
 import { call, select } from '../../core/effects';
 import { hideModal, showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
+import { NNBSP } from '../../lib/text';
 import { removeCalendarEvent } from '../../platform/calendarRemoval';
 import { API } from '../../services/api';
 import { asFailure, failureKind, MESSAGE_SERVICE_UNREACHABLE } from '../../services/failure';
@@ -25,7 +26,7 @@ import {
 } from './actions';
 import { getItems } from './selectors';
 
-const CANCELLED = 'Votre réservation à bien été annulé !';
+export const UNBOOKED = `Votre réservation à bien été annulé${NNBSP}!`;
 
 type FetchOutcome =
   { type: typeof FETCH_UPCOMING_BOOKINGS_SUCCEEDED; bookings: Booking[] } | { type: string };
@@ -81,7 +82,7 @@ function* cancelled(id: Id, booking: Booking | undefined): Generator<unknown, vo
   if (booking) yield* call(removeCalendarEvent, String(booking.rowId));
   yield put(fetchUpcomingBookingsRequested());
   yield put(hideModal());
-  yield put(showModal(CANCELLED));
+  yield put(showModal(UNBOOKED));
 }
 
 function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, never> {

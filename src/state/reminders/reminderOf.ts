@@ -1,6 +1,5 @@
+import { instantOfWallClock, wallClockOf } from '../../lib/clubTime';
 import { frenchDate } from '../../lib/frenchDates';
-import { parisInstantOf } from '../../lib/parisTime';
-import { wallClockOf } from '../../lib/wallClock';
 import type { Reminder } from '../../platform/types';
 import type { Booking } from '../../services/types';
 
@@ -27,7 +26,7 @@ export function reminderOf(booking: Booking, minutes: number | undefined, now: n
   const time = textOf(session.heureDebut);
   const start = wallClockOf(day, time);
   if (start === undefined) return undefined;
-  const at = new Date(parisInstantOf(start).getTime() - minutes * MINUTE_MS);
+  const at = new Date(instantOfWallClock(start).getTime() - minutes * MINUTE_MS);
   if (at.getTime() <= now) return undefined;
   const place = placeOf(session);
   const when = `${frenchDate(day, 'dddd D MMMM')} à ${time.slice(0, 5)}`;

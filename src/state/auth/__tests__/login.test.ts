@@ -125,6 +125,22 @@ describe('login: failure paths', () => {
       shown: MESSAGE_SERVICE_UNREACHABLE,
     })),
     {
+      // The refusal's other fields null, as a service that writes every field sends it.
+      name: 'a refusal whose other fields are null',
+      arrange: () =>
+        answered([
+          {
+            message: 'Mot de passe incorrect',
+            individualToken: null,
+            globalToken: null,
+            personne: null,
+            mesSouscriptions: null,
+          },
+        ]),
+      error: 'Mot de passe incorrect',
+      shown: 'Email ou mot de passe incorrect',
+    },
+    {
       name: 'a transport failure',
       arrange: () => api.login.mockRejectedValue(transport),
       error: 'Network Error',
