@@ -10,9 +10,10 @@ import { ErrorBoundary } from '../components';
 import { useAppFonts } from '../components/fonts';
 import { installWebStyles } from '../components/webStyles';
 import { drawNow } from '../platform/drawNow';
+import { knownAbsentAtStart } from '../platform/startupHints';
 import { readWindowMetrics } from '../platform/windowMetrics';
 import { fetchAuthRequested } from '../state/auth';
-import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
+import { fetchClubsRequested, loadSavedClub, USER_CLUB_KEY } from '../state/clubs';
 import { useAppDispatch } from './hooks';
 import { linking } from './linking';
 import { MessageModal } from './MessageModal';
@@ -43,8 +44,11 @@ export function AppRoot({ children }: AppRootProps) {
   const store = useStore();
   // The route tree waits for the saved club's restore (a read of the device store), so that a
   // member who chose a club before opens on it, not on the first connection screen for a moment.
-  // A later root of the same process has nothing left to wait for.
-  const [restoreSettled, setRestoreSettled] = useState(() => startedUp || !startupGateOf(store));
+  // A later root of the same process has nothing left to wait for, nor a store known to hold no
+  // club (the web's, read at once): the first drawing is then the one a drawn page hydrates.
+  const [restoreSettled, setRestoreSettled] = useState(
+    () => startedUp || !startupGateOf(store) || knownAbsentAtStart(USER_CLUB_KEY),
+  );
 
   // Right after the first drawing, before the screen is painted: on the web the restore then
   // settles, and the route tree is drawn, before the page shows the empty first drawing.

@@ -74,3 +74,12 @@ export type ReadWindowMetrics = () => Metrics | null;
 
 /** Runs a state update and draws its result before the screen is next painted. */
 export type DrawNow = (update: () => void) => void;
+
+/** True when the device store is known, without waiting, to hold nothing under the key. */
+export type KnownAbsentAtStart = (key: string) => boolean;
+
+/**
+ * On the web, makes the first screen drawn into the page (scripts/prerender.ts) the live one:
+ * true when React is to hydrate it, false when the app draws from an empty page.
+ */
+export type AdoptDrawnPage = () => boolean;

@@ -2,3 +2,4 @@
 export * from './actions';
 export { initialClubsState, type ClubsState } from './reducer';
 export * from './selectors';
+export { USER_CLUB_KEY } from './sagas';
