@@ -523,7 +523,14 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 async function main(): Promise<void> {
   const port = Number(process.env.SERVICE_PORT || DEFAULT_PORT);
   const certificate = certificateSetting();
-  const service = await startService({ port, certDir: join(__dirname, '.dev-service-cert'), certificate });
+  // SERVICE_LISTEN_HOST=0.0.0.0 (or the machine's LAN address) lets a phone on the same network in.
+  const host = process.env.SERVICE_LISTEN_HOST?.trim() || undefined;
+  const service = await startService({
+    port,
+    host,
+    certDir: join(__dirname, '.dev-service-cert'),
+    certificate,
+  });
   console.log(`Service de réservation KIVO VARNO : ${service.baseUrl}`);
   console.log(
     `  (aussi https://localhost:${service.port}${BASE_PATH}${certificate ? '' : ' ; certificat auto-signé à accepter une fois'})`,

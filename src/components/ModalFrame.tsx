@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Image,
   Modal,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -10,11 +11,12 @@ import {
 } from 'react-native';
 
 import { colors, spacing } from '../theme';
-import { focusAfterDialog } from './focusAfterDialog';
+import { focusAfterDialog, focusDialogStart } from './focusAfterDialog';
 
 const logo: ImageSourcePropType = require('../assets/images/logo_kivo.png');
 
-// Neither the back action nor a tap on the backdrop closes an app dialog: only its own buttons do.
+// Neither the back action nor a tap on the backdrop closes an app dialog: only its own buttons
+// do, and on the web the Escape key, which answers as the dialog's closing button.
 const ignoreRequestClose = () => {};
 
 export interface ModalFrameProps {
@@ -25,6 +27,8 @@ export interface ModalFrameProps {
   children?: ReactNode;
   /** The dialog's buttons: always on screen, below the content, whatever its length. */
   footer?: ReactNode;
+  /** What Escape does on the web: the dialog's own closing answer ("Fermer", "Annuler"). */
+  onEscape?: () => void;
 }
 
 /** Whether the system asks for less motion; follows the setting while the app runs. */
@@ -50,8 +54,14 @@ export function useReducedMotion(): boolean {
  * The app's dialog look: fades in over a dimmed screen, a white box with the logo on top. The box
  * never grows past the screen: the logo and the content scroll, the buttons stay in view.
  */
-export function ModalFrame({ visible, label, children, footer }: ModalFrameProps) {
+export function ModalFrame({ visible, label, children, footer, onEscape }: ModalFrameProps) {
   const reducedMotion = useReducedMotion();
+  const box = useRef<View>(null);
+  // On opening and on each new message; where the focus goes on closing is the dialog's own
+  // restoring, then `focusAfterDialog`.
+  useEffect(() => {
+    if (visible) focusDialogStart(box.current);
+  }, [visible, label]);
   // react-native-web hands these to the dialog element it draws.
   const named = { 'aria-label': label, accessibilityLabel: label };
   return (
@@ -59,12 +69,12 @@ export function ModalFrame({ visible, label, children, footer }: ModalFrameProps
       transparent
       animationType={reducedMotion ? 'none' : 'fade'}
       visible={visible}
-      onRequestClose={ignoreRequestClose}
+      onRequestClose={Platform.OS === 'web' && onEscape ? onEscape : ignoreRequestClose}
       onDismiss={focusAfterDialog}
       {...named}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
+        <View ref={box} style={styles.box} accessibilityViewIsModal>
           <ScrollView style={styles.content}>
             <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
             {children}

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { ErrorBoundary } from '../components';
 import { useAppFonts } from '../components/fonts';
 import { installWebStyles } from '../components/webStyles';
 import { drawNow } from '../platform/drawNow';
+import { hideSplash } from '../platform/splash';
 import { knownAbsentAtStart } from '../platform/startupHints';
 import { readWindowMetrics } from '../platform/windowMetrics';
 import { fetchAuthRequested } from '../state/auth';
@@ -21,9 +22,6 @@ import { navigationRef } from './navigation';
 import { startupGateOf } from './startup';
 
 let startedUp = false;
-
-/** How long the route tree waits at most for the saved club's restore. */
-const RESTORE_WAIT_MS = 1500;
 
 // LinkKeeper names the browser tab after the screen.
 const documentTitle = { enabled: false };
@@ -58,18 +56,20 @@ export function AppRoot({ children }: AppRootProps) {
     startedUp = true;
     const gate = startupGateOf(store);
     if (gate) {
-      const settle = () => drawNow(() => setRestoreSettled(true));
-      // A device store that never answers must not leave the app blank.
-      const fallback = setTimeout(settle, RESTORE_WAIT_MS);
-      void gate.savedClubRestored().then(() => {
-        clearTimeout(fallback);
-        settle();
-      });
+      // The restore settles whatever the device store does (it gives up on one that never
+      // answers), so the tree waits on that event alone.
+      void gate.savedClubRestored().then(() => drawNow(() => setRestoreSettled(true)));
     }
     dispatch(loadSavedClub());
     dispatch(fetchAuthRequested());
     dispatch(fetchClubsRequested());
   }, [dispatch, store]);
+
+  // The launch screen gives way once the route tree, and with it the first screen, is drawn.
+  const treeDrawn = fontsReady && restoreSettled;
+  useEffect(() => {
+    if (treeDrawn) hideSplash();
+  }, [treeDrawn]);
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>

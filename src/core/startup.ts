@@ -1,21 +1,43 @@
 /**
- * Lets the session restore wait for the saved club's restore: its move to the temporary
- * password screen only lands once the tabs exist. AppRoot waits for it too, before it draws the
- * route tree. One gate per store.
+ * The start-up's events, one promise each, settled once whatever the outcome: the saved club's
+ * restore (the session restore's move to the temporary password screen lands only once the tabs
+ * exist, and AppRoot draws the route tree only then) and the saved session's restore (a link that
+ * needs a member waits for it before it shows the login). One gate per store.
  */
 export interface StartupGate {
   savedClubRestored(): Promise<void>;
   markSavedClubRestored(): void;
+  sessionRestored(): Promise<void>;
+  markSessionRestored(): void;
+  /** Whether the session restore has settled, for a view that must decide at once. */
+  isSessionRestored(): boolean;
+}
+
+function once(): { promise: Promise<void>; open(): void; isOpen(): boolean } {
+  let opened = false;
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return {
+    promise,
+    open: () => {
+      opened = true;
+      resolve();
+    },
+    isOpen: () => opened,
+  };
 }
 
 export function createStartupGate(): StartupGate {
-  let open!: () => void;
-  const restored = new Promise<void>((resolve) => {
-    open = resolve;
-  });
+  const club = once();
+  const session = once();
   return {
-    savedClubRestored: () => restored,
-    markSavedClubRestored: () => open(),
+    savedClubRestored: () => club.promise,
+    markSavedClubRestored: club.open,
+    sessionRestored: () => session.promise,
+    markSessionRestored: session.open,
+    isSessionRestored: session.isOpen,
   };
 }
 

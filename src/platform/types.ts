@@ -8,6 +8,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key held, for entries kept one per member. */
+  getAllKeys(): Promise<readonly string[]>;
 }
 
 /** A store of secrets, readable only by this app on this device while it is unlocked. */
@@ -17,6 +19,16 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   hasItem(key: string): Promise<boolean>;
   removeItem(key: string): Promise<void>;
+}
+
+/**
+ * Other windows of the app on this device (browser tabs). The phones run one window, so there
+ * nothing ever arrives. `listen` hands over the saved member entry's new text (null when it went);
+ * it returns its own removal.
+ */
+export interface OtherWindows {
+  announceSignOut(): void;
+  listen(onMemberEntryChanged: (savedText: string | null) => void): () => void;
 }
 
 /** The platform's alert dialog: a title, an optional message, one OK button. */
@@ -52,12 +64,14 @@ export interface CalendarEvent {
 
 /**
  * What became of a request to add an event: `added`, `alreadyThere` (added before and still in
- * the calendar), `downloaded` (the web hands a file to the browser), `explain` (the system is
- * about to ask for access without saying why, as Android does: the app says why first, then asks
- * again with `explained`), `denied` (calendar access refused), `failed` (no writable calendar, or
- * the calendar refused the event).
+ * the calendar), `downloaded` (the web hands a file to the browser), `dismissed` (the member
+ * closed the system's event sheet without saving), `explain` (the system is about to ask for
+ * access without saying why, as Android does: the app says why first, then asks again with
+ * `explained`), `denied` (calendar access refused), `noCalendar` (the device has no calendar that
+ * takes events), `failed` (the calendar refused the event).
  */
-export type CalendarOutcome = 'added' | 'alreadyThere' | 'downloaded' | 'explain' | 'denied' | 'failed';
+export type CalendarOutcome =
+  'added' | 'alreadyThere' | 'downloaded' | 'dismissed' | 'explain' | 'denied' | 'noCalendar' | 'failed';
 
 /** The device calendar on the phones; an iCalendar file handed to the browser on the web. */
 export interface CalendarFacility {
@@ -83,3 +97,6 @@ export type KnownAbsentAtStart = (key: string) => boolean;
  * true when React is to hydrate it, false when the app draws from an empty page.
  */
 export type AdoptDrawnPage = () => boolean;
+
+/** Hides the launch screen the system shows until the app's first screen is drawn. */
+export type HideSplash = () => void;

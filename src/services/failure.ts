@@ -1,6 +1,8 @@
-// The one place that turns whatever a call ends with into the app's failure value, and a failure
-// value into what the member reads.
-import type { Failure, TransportFailure } from './types';
+// The one place that turns whatever a call ends with into the app's failure value, tells what kind
+// of failure it is, and turns it into what the member reads.
+import type { Failure, FailureKind, TransportFailure } from './types';
+
+export type { FailureKind } from './types';
 
 /** Shown for every failure that no answer of the service explains: the service could not be used. */
 export const MESSAGE_SERVICE_UNREACHABLE =
@@ -24,59 +26,78 @@ function transportMessage(failure: unknown): string | undefined {
   return undefined;
 }
 
-/** A failure with its original message only: no request, body or stack travels on. */
-export function transportFailure(failure: unknown): TransportFailure {
-  return { message: messageOf(failure) };
+const KINDS: readonly FailureKind[] = ['transport', 'refused', 'malformed'];
+
+function kindField(failure: unknown): FailureKind | undefined {
+  if (failure && typeof failure === 'object' && 'kind' in failure) {
+    const { kind } = failure;
+    return KINDS.find((known) => known === kind);
+  }
+  return undefined;
 }
 
-function parsedOrText(body: string): unknown {
+/**
+ * What happened to a call:
+ * - `transport`: no answer of the service arrived (no network, a time-out, a redirect off the
+ *   service, a refused certificate, a gateway's error page). The member may be offline.
+ * - `refused`: the service answered and said no (an answer text, or an error status without one).
+ * - `malformed`: an answer of the wrong form, or a request whose arguments could not be sent.
+ * A failure that does not say its kind (anything thrown that is not the client's) counts as
+ * transport.
+ */
+export function failureKind(failure: unknown): FailureKind {
+  if (typeof failure === 'string') return 'refused';
+  return kindField(failure) ?? 'transport';
+}
+
+/** A failure with its original message only: no request, body or stack travels on. */
+export function transportFailure(failure: unknown, kind: FailureKind = 'transport'): TransportFailure {
+  return { message: messageOf(failure), kind };
+}
+
+function parsed(body: string): { json: true; value: unknown } | { json: false } {
   try {
-    return JSON.parse(body);
+    return { json: true, value: JSON.parse(body) as unknown };
   } catch {
-    return body;
+    return { json: false };
   }
 }
 
 /**
- * The answer text of an error answer's body: its JSON written out again (a body that is not JSON
- * counts as a JSON string of its text), or null when the body does not count as present (empty,
- * or null, false, 0 or "").
+ * The answer text of an error answer's body: its JSON written out again, or null when the body
+ * does not count as present (empty, not JSON, or null, false, 0 or "").
  */
 export function answerText(body: string): string | null {
   if (body === '') return null;
-  const value = parsedOrText(body);
+  const read = parsed(body);
+  if (!read.json) return null;
+  const { value } = read;
   if (value === null || value === false || value === 0 || value === '') return null;
   return JSON.stringify(value);
 }
 
-function isJson(body: string): boolean {
-  try {
-    JSON.parse(body);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * The failure value of an answer outside the 2xx class. A web page, or a server error whose body
- * is not JSON, comes from whatever stands in front of the service (a proxy, a gateway), not from
- * the service itself: it is a transport failure, so its markup is never shown as a message.
+ * The failure value of an answer outside the 2xx class. A body that is not JSON (a web page, a
+ * server's or a proxy's plain text) is plumbing, not a sentence of the service: it never becomes
+ * an answer text, so it is never shown. A web page, or a server error without an answer text,
+ * comes from whatever stands in front of the service (a proxy, a gateway): no answer of the service.
  */
 export function failureOfAnswer(status: number, body: string): Failure {
-  const statusMessage = `Request failed with status code ${status}`;
-  const fromProxy = /^\s*</.test(body) || (status >= 500 && !isJson(body));
-  const text = fromProxy ? null : answerText(body);
-  return text ?? { message: statusMessage };
+  const text = answerText(body);
+  if (text !== null) return text;
+  const noAnswer = status >= 500 || /^\s*</.test(body);
+  return transportFailure(`Request failed with status code ${status}`, noAnswer ? 'transport' : 'refused');
 }
 
 /**
- * Whatever a workflow caught, as a failure value: answer texts and transport failures pass,
+ * Whatever a workflow caught, as a failure value: answer texts and the client's failures pass,
  * anything else keeps only its message so that no error object travels in an action.
  */
 export function asFailure(failure: unknown): Failure {
   if (typeof failure === 'string') return failure;
-  return { message: transportMessage(failure) ?? String(failure) };
+  const message = transportMessage(failure) ?? String(failure);
+  const kind = kindField(failure);
+  return kind ? { message, kind } : { message };
 }
 
 /** The transport failure's message; an answer text has none. */
@@ -84,15 +105,28 @@ export function failureMessage(failure: unknown): string | undefined {
   return typeof failure === 'string' ? undefined : transportMessage(failure);
 }
 
-/** The answer text when there is one, else the transport failure's message; empty counts as none. */
-export function failureText(failure: unknown): string | undefined {
-  const text = typeof failure === 'string' ? failure : transportMessage(failure);
-  return text === '' ? undefined : text;
+/** The sentence an answer text carries: a JSON string, or a record's `message` text. */
+function sentenceOf(answer: string): string | undefined {
+  const read = parsed(answer);
+  if (!read.json) return undefined;
+  const { value } = read;
+  if (typeof value === 'string') return value.trim() || undefined;
+  if (value && typeof value === 'object' && !Array.isArray(value) && 'message' in value) {
+    const { message } = value;
+    if (typeof message === 'string' && message.trim() !== '') return message;
+  }
+  return undefined;
 }
 
-/** An answer text of the service is shown as it came; anything else as one French sentence. */
-export function memberText(failure: unknown): string {
-  return typeof failure === 'string' && failure !== '' ? failure : MESSAGE_SERVICE_UNREACHABLE;
+/**
+ * What the member reads for a failure: the service's own sentence (a JSON string without its
+ * quotation marks, or a record's `message`); the one French sentence when the service could not
+ * be reached; otherwise the operation's own French text, so that no list, record, status line or
+ * English message of the plumbing reaches the screen.
+ */
+export function shownText(failure: unknown, operationText: string): string {
+  if (typeof failure === 'string') return sentenceOf(failure) ?? operationText;
+  return failureKind(failure) === 'transport' ? MESSAGE_SERVICE_UNREACHABLE : operationText;
 }
 
 /** Whether the service itself answered (an answer text), rather than nothing usable arriving. */

@@ -64,18 +64,19 @@ const text = v.string();
 const mayBeEmpty = v.nullish(v.string());
 const numberOrText = v.union([v.number(), v.string()]);
 
+// Fields only shown: an absent one shows as empty, and null is how JSON says absent.
 export const ProfileSchema = record({
   idAyantDroit: IdSchema,
   email: text,
-  mdpTemporaire: v.optional(v.boolean()),
-  preNom: v.optional(text),
-  nom: v.optional(text),
-  numero_Licence: v.optional(numberOrText),
-  dateDeNaissance: v.optional(text),
+  mdpTemporaire: v.nullish(v.boolean()),
+  preNom: v.nullish(text),
+  nom: v.nullish(text),
+  numero_Licence: v.nullish(numberOrText),
+  dateDeNaissance: v.nullish(text),
   telephone: mayBeEmpty,
-  adresse: v.optional(text),
-  codePostal: v.optional(numberOrText),
-  ville: v.optional(text),
+  adresse: v.nullish(text),
+  codePostal: v.nullish(numberOrText),
+  ville: v.nullish(text),
 });
 
 export const SubscribedOfferSchema = record({
@@ -86,21 +87,21 @@ export const SubscribedOfferSchema = record({
 
 export const SubscriptionSchema = record({
   monOffre: SubscribedOfferSchema,
-  lesActivites: v.optional(v.array(v.unknown())),
+  lesActivites: v.nullish(v.array(v.unknown())),
 });
 
 export const SubscriptionListSchema = listOf(SubscriptionSchema, 'subscription', true);
 
 /**
- * One sign-in record. Tokens and profile may be missing here because a refused sign-in carries
- * only its reason; the sign-in workflow requires them of a "Valide" record.
+ * One sign-in record. Tokens and profile may be missing or null here because a refused sign-in
+ * carries only its reason; the sign-in workflow requires them of a "Valide" record.
  */
 export const SignInRecordSchema = record({
   message: text,
-  individualToken: v.optional(text),
-  globalToken: v.optional(text),
-  personne: v.optional(ProfileSchema),
-  mesSouscriptions: v.optional(SubscriptionListSchema),
+  individualToken: v.nullish(text),
+  globalToken: v.nullish(text),
+  personne: v.nullish(ProfileSchema),
+  mesSouscriptions: v.nullish(SubscriptionListSchema),
 });
 
 /** A list of sign-in records of which the first is read: `[]`, `[null]` or a record alone fail. */
@@ -171,14 +172,27 @@ export const BookedSessionSchema = record({
   ville: v.nullish(text),
 });
 
-export const BookingSchema = record({
-  rowId: IdSchema,
-  rowid: IdSchema,
-  nom: v.optional(text),
-  image: mayBeEmpty,
-  statut: mayBeEmpty,
-  lesActCals: BookedSessionSchema,
-});
+/**
+ * Whether the service fills both spellings of a booking's identifier is not settled: one is
+ * enough, and stands for the other, so the list (`rowId`) and the cancel button (`rowid`) both
+ * have it.
+ */
+export const BookingSchema = v.pipe(
+  record({
+    rowId: v.nullish(IdSchema),
+    rowid: v.nullish(IdSchema),
+    nom: v.nullish(text),
+    image: mayBeEmpty,
+    statut: mayBeEmpty,
+    lesActCals: BookedSessionSchema,
+  }),
+  v.check((booking) => booking.rowId != null || booking.rowid != null, 'rowId or rowid'),
+  v.transform((booking) => {
+    const rowId = (booking.rowId ?? booking.rowid) as v.InferOutput<typeof IdSchema>;
+    const rowid = (booking.rowid ?? booking.rowId) as v.InferOutput<typeof IdSchema>;
+    return { ...booking, rowId, rowid };
+  }),
+);
 export const BookingListSchema = listOf(BookingSchema, 'booking');
 
 export const SlotSchema = record({

@@ -49,9 +49,14 @@ export interface SlotAddressPayload {
   Ville: string;
 }
 
-/** The original message of a failure that no answer of the service explains. */
+/** How a call failed: no answer arrived, the service said no, or the answer had the wrong form. */
+export type FailureKind = 'transport' | 'refused' | 'malformed';
+
+/** The original message of a failure that no answer text of the service explains, and its kind. */
 export interface TransportFailure {
   message: string;
+  /** Absent on failures that are not the client's own: they count as transport failures. */
+  kind?: FailureKind;
 }
 
 /** What a failed call gives: the error answer's JSON text, or a transport failure with a message. */

@@ -2,7 +2,26 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import createSagaMiddleware from 'redux-saga';
 import { all, call, fork, put, select } from 'redux-saga/effects';
 
+import {
+  fetchActivitiesByOfferRequested,
+  fetchActivitiesByOfferSucceeded,
+  fetchSlotSucceeded,
+  fetchSlotUsersSucceeded,
+} from '../../state/activities';
+import { logout, setUserData } from '../../state/auth';
+import { fetchUpcomingBookingsSucceeded } from '../../state/bookings';
+import { fetchClubAddressesSucceeded, fetchClubsSucceeded } from '../../state/clubs';
 import { deferred } from '../../testing';
+import {
+  ACTIVITY_ID,
+  activityWith,
+  booking,
+  clubA,
+  COACH_ID,
+  entry,
+  member,
+  MEMBER_ID,
+} from '../../testing/fixtures';
 import { latest } from '../saga';
 import { createAppStore, rootReducer } from '../store';
 
@@ -190,5 +209,110 @@ describe('watchers', () => {
       expect(types().filter((type) => type === 'PROBE_SUCCEEDED')).toHaveLength(2);
       expect(onError).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('a reducer that changes nothing keeps its very slice', () => {
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+  const act = activityWith([entry(301, '2024-05-21', '18:30')]);
+  const slot = {
+    dateRecur: '2024-05-21T00:00:00',
+    heureDebut: '18:30',
+    heureFin: '19:30',
+    coachId: COACH_ID,
+  };
+  const held = booking(1, 301, '2024-05-21', '18:30');
+  const installation = {
+    installationId: 4,
+    nom: 'Gymnase',
+    adresse: '1 rue',
+    codePostal: 35700,
+    ville: 'Rennes',
+  };
+
+  // Each case: what brings the slice to where it is, then the action that must leave it as it is.
+  it.each<[string, keyof State, UnknownAction[], UnknownAction]>([
+    [
+      're-requesting the offer whose activities are held',
+      'activities',
+      [
+        fetchActivitiesByOfferRequested(12),
+        fetchActivitiesByOfferSucceeded({ [ACTIVITY_ID]: act }, [ACTIVITY_ID]),
+      ],
+      fetchActivitiesByOfferRequested(12),
+    ],
+    [
+      'the same activities again',
+      'activities',
+      [
+        fetchActivitiesByOfferRequested(12),
+        fetchActivitiesByOfferSucceeded({ [ACTIVITY_ID]: act }, [ACTIVITY_ID]),
+      ],
+      fetchActivitiesByOfferSucceeded(copy({ [ACTIVITY_ID]: act }), [ACTIVITY_ID]),
+    ],
+    ['the same session again', 'activities', [fetchSlotSucceeded(slot)], fetchSlotSucceeded(copy(slot))],
+    [
+      'the same participants of the same session',
+      'activities',
+      [fetchSlotUsersSucceeded([{ nom: 'Martin', prenom: 'Léa' }], 301)],
+      fetchSlotUsersSucceeded([{ nom: 'Martin', prenom: 'Léa' }], 301),
+    ],
+    [
+      'the same bookings of the same member',
+      'bookings',
+      [fetchUpcomingBookingsSucceeded([held], MEMBER_ID)],
+      fetchUpcomingBookingsSucceeded(copy([held]), MEMBER_ID),
+    ],
+    [
+      'the same member again (a password change)',
+      'bookings',
+      [setUserData(member(), []), fetchUpcomingBookingsSucceeded([held], MEMBER_ID)],
+      setUserData(member({ mdpTemporaire: false }), []),
+    ],
+    ['a sign-out with nothing of a member held', 'bookings', [], logout()],
+    ['a sign-out with nothing of a member held', 'activities', [fetchSlotSucceeded(slot)], logout()],
+    [
+      'the same club list again',
+      'clubs',
+      [fetchClubsSucceeded({ 1: clubA }, [1])],
+      fetchClubsSucceeded(copy({ 1: clubA }), [1]),
+    ],
+    [
+      'the same installations again',
+      'clubs',
+      [fetchClubAddressesSucceeded(1, [installation])],
+      fetchClubAddressesSucceeded(1, copy([installation])),
+    ],
+  ])('%s (%s)', (_case, slice, before, again) => {
+    const state = before.reduce<State>(
+      (tree, action) => rootReducer(tree, action),
+      rootReducer(undefined, { type: '@init' }),
+    );
+    expect(rootReducer(state, again)[slice]).toBe(state[slice]);
+  });
+
+  it.each<[string, keyof State, UnknownAction[], UnknownAction]>([
+    ['bookings at sign-out', 'bookings', [fetchUpcomingBookingsSucceeded([held], MEMBER_ID)], logout()],
+    [
+      'bookings when another member takes the session',
+      'bookings',
+      [setUserData(member(), []), fetchUpcomingBookingsSucceeded([held], MEMBER_ID)],
+      setUserData(member({ idAyantDroit: COACH_ID }), []),
+    ],
+    [
+      'participants at sign-out',
+      'activities',
+      [fetchSlotUsersSucceeded([{ nom: 'Martin', prenom: 'Léa' }], 301)],
+      logout(),
+    ],
+  ])("a member's records go: %s", (_case, slice, before, again) => {
+    const state = before.reduce<State>(
+      (tree, action) => rootReducer(tree, action),
+      rootReducer(undefined, { type: '@init' }),
+    );
+    const next = rootReducer(state, again);
+    expect(next.bookings.items).toEqual([]);
+    expect(next.activities.slotUsers).toEqual([]);
+    expect(next[slice]).not.toBe(state[slice]);
   });
 });

@@ -13,6 +13,7 @@ jest.mock('expo-calendar/legacy', () => ({
   getCalendarsAsync: jest.fn(),
   getEventAsync: jest.fn(),
   createEventAsync: jest.fn(),
+  createEventInCalendarAsync: jest.fn(),
 }));
 
 const mocked = Calendar as jest.Mocked<typeof Calendar>;
@@ -36,6 +37,14 @@ const event: CalendarEvent = {
   fileName: 'cross-training-2026-03-29.ics',
 };
 
+/** Runs the test as that system: the access path differs by platform and by iOS version. */
+function asSystem(os: 'ios' | 'android', version: string) {
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+  Object.defineProperty(Platform, 'Version', { configurable: true, get: () => version });
+}
+const realOS = Platform.OS;
+afterEach(() => asSystem(realOS as 'ios' | 'android', realOS === 'ios' ? '16.4' : '34'));
+
 /** The device calendar: events by identifier, which the member may delete behind the app's back. */
 let events: Map<string, string>;
 let nextId: number;
@@ -43,11 +52,16 @@ let nextId: number;
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  // The access path: iOS before 17 asks as Android does, each with its own default calendar.
+  asSystem('ios', '16.4');
   events = new Map();
   nextId = 1;
   mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(true));
   mocked.requestCalendarPermissionsAsync.mockResolvedValue(permission(true));
-  mocked.getDefaultCalendarAsync.mockResolvedValue({ id: 'default' } as Calendar.Calendar);
+  mocked.getDefaultCalendarAsync.mockResolvedValue({
+    id: 'default',
+    allowsModifications: true,
+  } as Calendar.Calendar);
   mocked.createEventAsync.mockImplementation(async (calendarId) => {
     const id = `event-${nextId++}`;
     events.set(id, calendarId);
@@ -124,23 +138,62 @@ describe('calendar on the phones', () => {
   });
 
   it('on Android says why before the system asks, then asks and adds to the primary calendar', async () => {
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' });
-    try {
-      mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(false));
-      mocked.getCalendarsAsync.mockResolvedValue([
-        { id: 'holidays', allowsModifications: false, isPrimary: true },
-        { id: 'member', allowsModifications: true, isPrimary: true },
-      ] as Calendar.Calendar[]);
-      expect(await calendar.addEvent(event)).toBe('explain');
-      expect(mocked.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
-      expect(await calendar.addEvent(event, { explained: true })).toBe('added');
-      expect(mocked.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
-      expect(mocked.createEventAsync).toHaveBeenCalledWith('member', expect.anything());
-    } finally {
-      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-    }
+    asSystem('android', '34');
+    mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(false));
+    mocked.getCalendarsAsync.mockResolvedValue([
+      { id: 'holidays', allowsModifications: false, isPrimary: true },
+      { id: 'member', allowsModifications: true, isPrimary: true },
+    ] as Calendar.Calendar[]);
+    expect(await calendar.addEvent(event)).toBe('explain');
+    expect(mocked.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+    expect(await calendar.addEvent(event, { explained: true })).toBe('added');
+    expect(mocked.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(mocked.createEventAsync).toHaveBeenCalledWith('member', expect.anything());
   });
+
+  it.each`
+    system       | version   | calendars
+    ${'ios'}     | ${'16.4'} | ${undefined}
+    ${'ios'}     | ${'16.4'} | ${{ id: 'subscribed', allowsModifications: false }}
+    ${'android'} | ${'34'}   | ${[{ id: 'holidays', allowsModifications: false, isPrimary: true }]}
+  `(
+    'says so when $system has no calendar that takes events ($calendars)',
+    async ({ system, version, calendars }) => {
+      const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+      asSystem(system, version);
+      if (calendars === undefined) mocked.getDefaultCalendarAsync.mockRejectedValue(new Error('no calendar'));
+      else mocked.getDefaultCalendarAsync.mockResolvedValue(calendars);
+      mocked.getCalendarsAsync.mockResolvedValue(Array.isArray(calendars) ? calendars : []);
+      expect(await calendar.addEvent(event, { explained: true })).toBe('noCalendar');
+      expect(mocked.createEventAsync).not.toHaveBeenCalled();
+      spy.mockRestore();
+    },
+  );
+
+  it.each`
+    action        | outcome        | remembers
+    ${'saved'}    | ${'added'}     | ${null}
+    ${'canceled'} | ${'dismissed'} | ${null}
+  `(
+    'from iOS 17 hands the event to the system sheet without asking for access: $action gives $outcome',
+    async ({ action, outcome, remembers }) => {
+      asSystem('ios', '17.5');
+      mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(false));
+      mocked.createEventInCalendarAsync.mockResolvedValue({ action, id: null });
+      expect(await calendar.addEvent(event)).toBe(outcome);
+      expect(mocked.createEventInCalendarAsync).toHaveBeenCalledWith(
+        expect.objectContaining({
+          title: 'Cross training',
+          startDate: event.startDate,
+          timeZone: 'Europe/Paris',
+        }),
+      );
+      expect(mocked.getCalendarPermissionsAsync).not.toHaveBeenCalled();
+      expect(mocked.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+      expect(mocked.createEventAsync).not.toHaveBeenCalled();
+      expect(await remembered()).toBe(remembers);
+    },
+  );
 
   it.each`
     case                                 | calendars                                                                                             | chosen

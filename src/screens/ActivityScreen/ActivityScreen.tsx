@@ -12,6 +12,7 @@ import CalendarList from 'react-native-calendars/src/calendar-list';
 
 import { useAppSelector } from '../../core/hooks';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { NBHY, NBSP } from '../../lib/text';
 import type { Id } from '../../services/types';
 import {
   getActivityById,
@@ -25,6 +26,7 @@ import { ScreenFrame } from '../shared/ScreenFrame';
 import { useLeaveWhenMissing } from '../shared/useLeaveWhenMissing';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';
+import { CalendarLegend, FULL_DOT_SIZE, isFullDay } from './CalendarLegend';
 import { MonthHeader } from './MonthHeader';
 import { useShownMonthOnly } from './shownMonthOnly';
 import { SlotChooser } from './SlotChooser';
@@ -32,8 +34,7 @@ import { SlotChooser } from './SlotChooser';
 // Where an activity that does not exist leads: its offer, or the bookings in their own stack.
 const ACTIVITY_LISTS = ['offerDetails', 'subscriptions'] as const;
 
-export const CALENDAR_HINT =
-  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';
+export const CALENDAR_HINT = `Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci${NBHY}dessous${NBSP}:`;
 
 /** What a screen reader says of a marked day, so that its state does not rest on colour alone. */
 export function dayStateLabel(marking: DateMarking): string {
@@ -98,10 +99,13 @@ export function ActivityScreen({ navigation, route }: Props) {
         selectedColor: marking.selectedColor,
         accessibilityLabel: dayStateLabel(marking),
         disableTouchEvent: marking.isOld,
+        // A full day keeps its colour and gets a dot, as the legend shows.
+        ...(isFullDay(marking) ? { marked: true, dotColor: colors.onAction } : {}),
       };
     }
     return dates;
   }, [markings]);
+  const coaches = useMemo(() => Object.values(markings).some((marking) => marking.isCoach), [markings]);
 
   const openSlot = useCallback(
     (calendarId: Id) => {
@@ -164,6 +168,7 @@ export function ActivityScreen({ navigation, route }: Props) {
             theme={calendarTheme}
           />
         </View>
+        <CalendarLegend showCoached={coaches} />
       </ScrollView>
       {chooserShown && slots && slots.length > 0 ? (
         <SlotChooser slots={slots} handleSelectSlot={handleSelectSlot} handleClose={handleClose} />
@@ -203,6 +208,7 @@ const calendarTheme: Theme = {
   textSectionTitleColor: colors.textSecondary,
   monthTextColor: colors.title,
   textMonthFontWeight: 'bold',
+  dotStyle: { width: FULL_DOT_SIZE, height: FULL_DOT_SIZE, borderRadius: FULL_DOT_SIZE / 2 },
 };
 
 const styles = StyleSheet.create({

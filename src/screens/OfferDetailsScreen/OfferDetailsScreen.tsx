@@ -6,6 +6,7 @@ import { Button, Loader, RetryNotice } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { NBSP } from '../../lib/text';
 import { openInBrowser } from '../../platform/browser';
 import { lookUp } from '../../services/normalise';
 import {
@@ -26,7 +27,7 @@ import { WidePhoto } from '../shared/WidePhoto';
 import { ActivityCard } from './ActivityCard';
 
 export const SUBSCRIBE = 'Souscrire à cette offre';
-export const INCLUDED_ACTIVITIES = 'Comprend l’accès aux activités suivantes :';
+export const INCLUDED_ACTIVITIES = `Comprend l’accès aux activités suivantes${NBSP}:`;
 export const ACTIVITIES_FAILED = 'Les activités de cette offre n’ont pas pu être chargées.';
 
 const FETCH_ACTIVITIES = ['FETCH_ACTIVITIES_BY_OFFER'] as const;

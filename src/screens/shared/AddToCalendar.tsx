@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { hideModal, showModal } from '../../core/modal';
+import { wallClockOf } from '../../lib/clubTime';
 import { frenchDate } from '../../lib/frenchDates';
-import { wallClockOf } from '../../lib/wallClock';
+import { NBSP } from '../../lib/text';
 import { log } from '../../platform/log';
 import type { CalendarOutcome } from '../../platform/types';
 import type { Booking } from '../../services/types';
@@ -24,12 +25,17 @@ export const CALENDAR_TEXTS = {
     "choisissez KIVO VARNO et autorisez l'accès à l'agenda (Calendriers).",
   openSettings: 'Ouvrir les réglages',
   failed: "La séance n'a pas pu être ajoutée à votre agenda. Veuillez réessayer.",
+  noCalendar:
+    'Votre téléphone n’a aucun agenda qui accepte de nouveaux événements. ' +
+    'Ajoutez-en un dans l’app Calendrier ou dans vos comptes, puis réessayez.',
 } as const;
 
-// The web's download needs no word: the browser shows the file it received.
+// The web's download needs no word: the browser shows the file it received; nor does a system
+// event sheet the member closed.
 const MESSAGES: Partial<Record<CalendarOutcome, string>> = {
   added: CALENDAR_TEXTS.added,
   alreadyThere: CALENDAR_TEXTS.alreadyThere,
+  noCalendar: CALENDAR_TEXTS.noCalendar,
   failed: CALENDAR_TEXTS.failed,
 };
 
@@ -122,7 +128,7 @@ function AddToCalendarView({ booking }: AddToCalendarProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${CALENDAR_TEXTS.action} : ${title}, ${day}`}
+      accessibilityLabel={`${CALENDAR_TEXTS.action}${NBSP}: ${title}, ${day}`}
       accessibilityState={{ busy, disabled: busy }}
       hitSlop={spacing.sm}
       style={styles.action}

@@ -7,7 +7,7 @@ import * as v from 'valibot';
 
 import { createClient, type Api } from '../api';
 import { serviceBaseUrl } from '../config';
-import { MESSAGE_SERVICE_UNREACHABLE, memberText } from '../failure';
+import { MESSAGE_SERVICE_UNREACHABLE, failureKind, shownText } from '../failure';
 import { createRequest, type Fetch } from '../request';
 
 // Outside Metro the preset turns `process.env.EXPO_PUBLIC_*` into a read of this module, which
@@ -38,9 +38,10 @@ let agent: Agent;
 let trustingFetch: Fetch;
 let received: Received[] = [];
 let reply: Reply = { status: 200, body: '[]' };
+let pems: Awaited<ReturnType<typeof generate>>;
 
 beforeAll(async () => {
-  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+  pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
     keySize: 2048,
     algorithm: 'sha256',
     extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
@@ -316,11 +317,6 @@ describe('answers', () => {
     ['a list comes back as compact JSON', { status: 409, body: '[ 1, "deux" ]' }, '[1,"deux"]'],
     ['a number other than 0', { status: 400, body: '42' }, '42'],
     ['true', { status: 400, body: 'true' }, 'true'],
-    [
-      'a text that is not JSON becomes a JSON string of the text',
-      { status: 400, body: 'Créneau "complet"' },
-      '"Créneau \\"complet\\""',
-    ],
   ])('an error answer whose body is present fails with the answer text: %s', async (_case, answer, text) => {
     reply = answer;
     await expect(api.login('jean.dupont@club.fr', 'mdp-secret')).rejects.toBe(text);
@@ -339,17 +335,27 @@ describe('answers', () => {
       '400 with a 1 KB HTML error page',
       { status: 400, body: `<!DOCTYPE html><p>${'Erreur '.repeat(150)}</p>` },
     ],
+    // Plumbing's plain text is no sentence of the service.
+    ['400 with a text that is not JSON', { status: 400, body: 'Créneau "complet"' }],
+    ['401 with an English text', { status: 401, body: 'Unauthorized' }],
   ])('an error answer without a present body is a transport failure: %s', async (_case, answer) => {
     reply = answer;
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const result = await outcome(api.login('jean.dupont@club.fr', 'mdp-secret'));
-    // A plain record with its message and nothing else: no request, config or body travels on.
+    // A plain record with its message and kind and nothing else: no request, config or body travels on.
+    const noAnswer = answer.status >= 500 || (answer.body ?? '').startsWith('<');
     expect(result).toStrictEqual({
-      failure: { message: `Request failed with status code ${answer.status}` },
+      failure: {
+        message: `Request failed with status code ${answer.status}`,
+        kind: noAnswer ? 'transport' : 'refused',
+      },
     });
     expect(JSON.stringify(result)).not.toContain('mdp-secret');
-    // The member reads one French sentence; the log keeps the original message.
-    expect(memberText((result as { failure: unknown }).failure)).toBe(MESSAGE_SERVICE_UNREACHABLE);
+    // The member reads French: one sentence when nothing of the service came, else the
+    // operation's own; the log keeps the original message.
+    expect(shownText((result as { failure: unknown }).failure, 'Échec')).toBe(
+      noAnswer ? MESSAGE_SERVICE_UNREACHABLE : 'Échec',
+    );
     expect(logged).toHaveBeenCalledWith(
       `failure https://127.0.0.1:${port}/kivo/api/ayantsdroits/authentication: Request failed with status code ${answer.status}`,
     );
@@ -367,14 +373,14 @@ describe('answers', () => {
         'mdp-secret',
       ),
     );
-    expect(result).toStrictEqual({ failure: { message: expect.stringMatching(/\S/) } });
+    expect(result).toStrictEqual({ failure: { message: expect.stringMatching(/\S/), kind: 'transport' } });
   });
 
   it('a certificate nobody trusts is a transport failure, not an answer', async () => {
     const result = await outcome(
       createClient(`https://127.0.0.1:${port}/kivo/api`, undiciFetch as unknown as Fetch).getClubs(),
     );
-    expect(result).toStrictEqual({ failure: { message: expect.stringMatching(/\S/) } });
+    expect(result).toStrictEqual({ failure: { message: expect.stringMatching(/\S/), kind: 'transport' } });
     expect(received).toHaveLength(0);
   });
 });
@@ -493,7 +499,9 @@ describe('answers checked against the record shapes', () => {
     ]) {
       reply = { status: 200, body };
       const result = await outcome(run());
-      expect(result).toStrictEqual({ failure: { message: expect.stringMatching(/^unexpected answer/) } });
+      expect(result).toStrictEqual({
+        failure: { message: expect.stringMatching(/^unexpected answer/), kind: 'malformed' },
+      });
     }
   });
 
@@ -509,7 +517,7 @@ describe('answers checked against the record shapes', () => {
     for (const run of [() => api.getSlotDetails(12), () => api.updateSlotAddress(12, slotPayload)]) {
       reply = { status: 200, body };
       expect(await outcome(run())).toStrictEqual({
-        failure: { message: expect.stringMatching(/^unexpected/) },
+        failure: { message: expect.stringMatching(/^unexpected/), kind: 'malformed' },
       });
     }
   });
@@ -525,7 +533,7 @@ describe('answers checked against the record shapes', () => {
   ])('a sign-in answer fails on %s', async (_case, body) => {
     reply = { status: 200, body };
     expect(await outcome(api.login('jean.dupont@club.fr', 'mdp'))).toStrictEqual({
-      failure: { message: expect.stringMatching(/^unexpected/) },
+      failure: { message: expect.stringMatching(/^unexpected/), kind: 'malformed' },
     });
   });
 
@@ -554,7 +562,7 @@ describe('answers checked against the record shapes', () => {
   it('an operation nobody reads fails on a web page sent with 200', async () => {
     reply = { status: 200, body: html };
     expect(await outcome(api.subscribeActivity(34, 12, 5))).toStrictEqual({
-      failure: { message: expect.stringMatching(/^unexpected/) },
+      failure: { message: expect.stringMatching(/^unexpected/), kind: 'malformed' },
     });
   });
 });
@@ -567,5 +575,133 @@ describe('serviceBaseUrl', () => {
     ['127.0.0.1:8449', 'https://127.0.0.1:8449/kivo/api'],
   ])('%s gives %s', (host, url) => {
     expect(serviceBaseUrl(host)).toBe(url);
+  });
+});
+
+describe('requests that cannot trap the member', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a request with no answer after 30 s fails as a transport failure, and is withdrawn', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const silent: Fetch = (_input, init) =>
+      new Promise((_resolve, reject) => {
+        signal = init.signal ?? undefined;
+        signal?.addEventListener('abort', () => reject(new Error('The operation was aborted')));
+      });
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const result = outcome(createClient('https://service.test/kivo/api', silent).getClubs());
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const { failure } = (await result) as { failure: unknown };
+    expect(failure).toStrictEqual({ message: 'no answer after 30000 ms', kind: 'transport' });
+    expect(signal?.aborted).toBe(true);
+    expect(shownText(failure, 'Échec')).toBe(MESSAGE_SERVICE_UNREACHABLE);
+    expect(logged).toHaveBeenLastCalledWith(
+      'failure https://service.test/kivo/api/clubs/test: no answer after 30000 ms',
+    );
+  });
+
+  it('an answer in time clears its timer', async () => {
+    jest.useFakeTimers();
+    const quick: Fetch = () => Promise.resolve(new Response('[]', { status: 200 }));
+    await expect(createClient('https://service.test/kivo/api', quick).getClubs()).resolves.toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('never follows a redirect: the password is not posted again elsewhere', async () => {
+    const elsewhere: Received[] = [];
+    const other = https.createServer({ key: pems.private, cert: pems.cert }, (req, res) => {
+      elsewhere.push({ method: req.method ?? '', url: req.url ?? '', headers: {}, body: '' });
+      res.end('[]');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const otherPort = (other.address() as AddressInfo).port;
+    try {
+      for (const status of [301, 302, 307, 308]) {
+        reply = { status, headers: { location: `https://127.0.0.1:${otherPort}/steal` } };
+        const result = await outcome(api.login('jean.dupont@club.fr', 'mdp-secret'));
+        expect(result).toStrictEqual({
+          failure: { message: expect.stringMatching(/\S/), kind: 'transport' },
+        });
+      }
+      expect(elsewhere).toHaveLength(0);
+    } finally {
+      other.closeAllConnections();
+      await new Promise<void>((resolve) => other.close(() => resolve()));
+    }
+  });
+
+  it('a platform that followed a redirect anyway gives a transport failure, not its answer', async () => {
+    const followed: Fetch = () => {
+      const response = new Response('[{"clubId":1,"clubNom":"Ailleurs"}]', { status: 200 });
+      Object.defineProperty(response, 'redirected', { value: true });
+      return Promise.resolve(response);
+    };
+    const result = await outcome(createClient('https://service.test/kivo/api', followed).getClubs());
+    expect(result).toStrictEqual({ failure: { message: 'redirect refused', kind: 'transport' } });
+  });
+});
+
+describe('path parameters that would leave their segment', () => {
+  it.each<[string, (c: Api) => Promise<unknown>]>([
+    ['an empty e-mail', (c) => c.resetPassword('')],
+    ['an e-mail "."', (c) => c.resetPassword('.')],
+    ['an e-mail ".."', (c) => c.resetPassword('..')],
+    ['an e-mail " .. "', (c) => c.resetPassword(' .. ')],
+    ['a session ".."', (c) => c.getSlotDetails('..')],
+    ['a session "."', (c) => c.getSlotUsers('.')],
+    ['an empty club', (c) => c.getOffersByClub('')],
+    ['an offer ".."', (c) => c.getActivitiesByOffer('..')],
+    ['a booking "."', (c) => c.unbooking('.')],
+    ['a member ".." in a booking', (c) => c.subscribeActivity('..', 12, 5)],
+    ['a session ".." in an address update', (c) => c.updateSlotAddress('..', slotPayload)],
+  ])('%s is never sent', async (_case, run) => {
+    const result = await outcome(run(api));
+    expect(result).toStrictEqual({
+      failure: { message: expect.stringMatching(/path segment/), kind: 'malformed' },
+    });
+    expect(failureKind((result as { failure: unknown }).failure)).toBe('malformed');
+    expect(received).toHaveLength(0);
+  });
+
+  it.each(['...', '.a', 'a.', '%2E', '%2E%2E', 0])('%j is sent, as one segment', async (value) => {
+    await api.getSlotDetails(value).catch(() => undefined);
+    expect(only().url).toBe(
+      `/kivo/api/ActivitesCalendriers/GetActivitesCalendrier/${encodeURIComponent(String(value))}`,
+    );
+  });
+});
+
+describe('request lines carry the path template', () => {
+  it.each<[string, (c: Api) => Promise<unknown>, string, string]>([
+    [
+      'an e-mail',
+      (c) => c.resetPassword('jean.dupont@club.fr'),
+      '/ayantsdroits/requestPasswordReset/:email',
+      'jean',
+    ],
+    [
+      'a member id',
+      (c) => c.getUpcomingBooking(987654),
+      '/Reservations/GetUpcomingBookingsByAyantDroit/:ayantDroitId',
+      '987654',
+    ],
+    [
+      'a booking of a member',
+      (c) => c.subscribeActivity(987654, 12, 5),
+      '/Reservations/ReserverCreneau/:activCalendIdrow/:ayantDroitId',
+      '987654',
+    ],
+  ])('%s stays out of the log', async (_case, run, template, personal) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    reply = { status: 400, body: '' };
+    await outcome(run(api));
+    const lines = logged.mock.calls.map(([line]) => String(line));
+    expect(lines[0]).toBe(`request https://127.0.0.1:${port}/kivo/api${template}`);
+    expect(lines.join('\n')).not.toContain(personal);
+    // The wire still carries the value.
+    expect(only().url).toContain(personal);
   });
 });

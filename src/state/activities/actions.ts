@@ -55,8 +55,9 @@ export const fetchSlotSucceeded = (data: Slot) => ({ type: FETCH_SLOT_SUCCEEDED,
 export const fetchSlotFailed = (error?: string) => ({ type: FETCH_SLOT_FAILED, error }) as const;
 
 export const fetchSlotUsersRequested = (id: Id) => ({ type: FETCH_SLOT_USERS_REQUESTED, id }) as const;
-export const fetchSlotUsersSucceeded = (data: Participant[]) =>
-  ({ type: FETCH_SLOT_USERS_SUCCEEDED, data }) as const;
+/** `calendarId`: the session the participants belong to. */
+export const fetchSlotUsersSucceeded = (data: Participant[], calendarId: Id) =>
+  ({ type: FETCH_SLOT_USERS_SUCCEEDED, data, calendarId }) as const;
 export const fetchSlotUsersFailed = (error?: string) => ({ type: FETCH_SLOT_USERS_FAILED, error }) as const;
 
 export const updateSlotAddressRequested = (slotId: Id, payload: SlotAddressPayload, callback: () => void) =>

@@ -1,5 +1,7 @@
+import { sameValue } from '../../lib/sameValue';
 import type { EntityTable } from '../../services/normalise';
 import type { Activity, Id, Participant, Slot } from '../../services/types';
+import { LOGOUT, type LogoutAction } from '../auth';
 import {
   FETCH_ACTIVITIES_BY_OFFER_FAILED,
   FETCH_ACTIVITIES_BY_OFFER_REQUESTED,
@@ -23,6 +25,8 @@ export interface ActivitiesState {
   /** The session fetched or updated last; kept while the next one loads. */
   slot?: Slot;
   slotUsers: Participant[];
+  /** The session whose participants `slotUsers` are. */
+  slotUsersOf?: Id;
 }
 
 export const initialActivitiesState: ActivitiesState = {
@@ -34,25 +38,45 @@ export const initialActivitiesState: ActivitiesState = {
 
 export function activitiesReducer(
   state: ActivitiesState = initialActivitiesState,
-  action: ActivitiesAction,
+  action: ActivitiesAction | LogoutAction,
 ): ActivitiesState {
   switch (action.type) {
     case FETCH_ACTIVITIES_BY_OFFER_REQUESTED: {
+      // Asking again for the offer already asked for changes nothing until its answer comes.
+      if (!state.failed && state.requestedOfferId === action.offerId) return state;
       const { failed: _cleared, ...rest } = state;
       return { ...rest, requestedOfferId: action.offerId };
     }
     case FETCH_ACTIVITIES_BY_OFFER_SUCCEEDED: {
       const { activities, ids } = action;
+      const offerId = state.requestedOfferId;
+      if (
+        !state.failed &&
+        state.offerId === offerId &&
+        sameValue(state.items, activities) &&
+        sameValue(state.ids, ids)
+      ) {
+        return state;
+      }
       const { failed: _cleared, ...rest } = state;
-      return { ...rest, items: activities, ids, offerId: state.requestedOfferId };
+      return { ...rest, items: activities, ids, offerId };
     }
     case FETCH_ACTIVITIES_BY_OFFER_FAILED:
       return state.failed ? state : { ...state, failed: true };
     case FETCH_SLOT_SUCCEEDED:
     case UPDATE_SLOT_ADDRESS_SUCCEEDED:
-      return { ...state, slot: action.data };
-    case FETCH_SLOT_USERS_SUCCEEDED:
-      return { ...state, slotUsers: action.data };
+      return sameValue(state.slot, action.data) ? state : { ...state, slot: action.data };
+    case FETCH_SLOT_USERS_SUCCEEDED: {
+      const { data, calendarId } = action;
+      if (state.slotUsersOf === calendarId && sameValue(state.slotUsers, data)) return state;
+      return { ...state, slotUsers: data, slotUsersOf: calendarId };
+    }
+    case LOGOUT: {
+      // Who registered for a session is the coach's to see, not the next member's.
+      if (state.slotUsersOf === undefined && state.slotUsers.length === 0) return state;
+      const { slotUsersOf: _gone, ...rest } = state;
+      return { ...rest, slotUsers: [] };
+    }
     default:
       return state;
   }

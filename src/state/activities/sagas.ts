@@ -3,11 +3,12 @@ import { put } from 'redux-saga/effects';
 import { call, select } from '../../core/effects';
 import { showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
+import { NNBSP } from '../../lib/text';
 import { API } from '../../services/api';
-import { failureMessage, memberText } from '../../services/failure';
+import { failureKind, failureMessage, shownText } from '../../services/failure';
 import { activityListSchema, normalise } from '../../services/normalise';
 import { getProfile } from '../auth';
-import { fetchUpcomingBookingsRequested } from '../bookings';
+import { fetchUpcomingBookingsRequested, refetchedBookings } from '../bookings';
 import {
   FETCH_ACTIVITIES_BY_OFFER_REQUESTED,
   FETCH_SLOT_REQUESTED,
@@ -31,9 +32,13 @@ import {
   type UpdateSlotAddressRequestedAction,
 } from './actions';
 
-const BOOKED = 'Réservation Confirmée !';
+export const BOOKING_CONFIRMED = `Réservation Confirmée${NNBSP}!`;
 const ALREADY_BOOKED = 'Vous avez déjà une réservation sur ce créneau';
 const ADDRESS_UPDATED = 'Les informations ont bien été modifiées.';
+// Each operation's own sentence, for a failure whose answer carries none the member can read.
+const SLOT_FAILED = 'Cette séance n’a pas pu être affichée. Réessayez plus tard.';
+const SLOT_USERS_FAILED = 'La liste des inscrits n’a pas pu être affichée. Réessayez plus tard.';
+const ADDRESS_FAILED = 'Les informations n’ont pas pu être modifiées. Réessayez plus tard.';
 
 function* fetchActivitiesByOffer({
   offerId,
@@ -52,22 +57,18 @@ function* fetchSlot({ id }: FetchSlotRequestedAction): Generator<unknown, void, 
     const slot = yield* call(API.getSlotDetails, id);
     yield put(fetchSlotSucceeded(slot));
   } catch (failure) {
-    const message = failureMessage(failure);
-    // The service's own answer text is shown as it came; anything else as one French sentence.
-    yield put(showModal(memberText(failure)));
-    yield put(fetchSlotFailed(message));
+    yield put(showModal(shownText(failure, SLOT_FAILED)));
+    yield put(fetchSlotFailed(failureMessage(failure)));
   }
 }
 
 function* fetchSlotUsers({ id }: FetchSlotUsersRequestedAction): Generator<unknown, void, never> {
   try {
     const users = yield* call(API.getSlotUsers, id);
-    yield put(fetchSlotUsersSucceeded(users));
+    yield put(fetchSlotUsersSucceeded(users, id));
   } catch (failure) {
-    const message = failureMessage(failure);
-    // The service's own answer text is shown as it came; anything else as one French sentence.
-    yield put(showModal(memberText(failure)));
-    yield put(fetchSlotUsersFailed(message));
+    yield put(showModal(shownText(failure, SLOT_USERS_FAILED)));
+    yield put(fetchSlotUsersFailed(failureMessage(failure)));
   }
 }
 
@@ -87,13 +88,28 @@ function* subscribeActivity({
       yield* bookingFailed(ALREADY_BOOKED);
       return;
     }
-    yield* call(API.subscribeActivity, profile.idAyantDroit, calendrierId, activity.id);
-    yield put(showModal(BOOKED));
+    try {
+      yield* call(API.subscribeActivity, profile.idAyantDroit, calendrierId, activity.id);
+    } catch (failure) {
+      if (failureKind(failure) !== 'transport') throw failure;
+      // No answer: the booking may have been made all the same. The list says which, and a
+      // booking that went through is never reported as failed.
+      const bookings = yield* refetchedBookings();
+      const made = bookings?.some((booking) => String(booking?.lesActCals?.rowId) === String(calendrierId));
+      if (!made) {
+        yield* bookingFailed(shownText(failure, ALREADY_BOOKED));
+        return;
+      }
+      yield put(showModal(BOOKING_CONFIRMED));
+      yield put(subscribeActivitySucceeded());
+      return;
+    }
+    yield put(showModal(BOOKING_CONFIRMED));
     // The refetch is what greys the booked date on the calendar.
     yield put(fetchUpcomingBookingsRequested());
     yield put(subscribeActivitySucceeded());
   } catch (failure) {
-    yield* bookingFailed(memberText(failure));
+    yield* bookingFailed(shownText(failure, ALREADY_BOOKED));
     // A refusal may follow a booking that did go through (a second tap cancels the first
     // instance, whose success is then dropped): the list is asked again so the calendar shows
     // what the service holds.
@@ -112,10 +128,8 @@ function* updateSlotAddress({
     // The form leaves its edit mode only once the member has read the confirmation.
     yield put(showModal(ADDRESS_UPDATED, { onClose: callback }));
   } catch (failure) {
-    const message = failureMessage(failure);
-    // The service's own answer text is shown as it came; anything else as one French sentence.
-    yield put(showModal(memberText(failure)));
-    yield put(updateSlotAddressFailed(message));
+    yield put(showModal(shownText(failure, ADDRESS_FAILED)));
+    yield put(updateSlotAddressFailed(failureMessage(failure)));
   }
 }
 

@@ -1,9 +1,10 @@
-import dayjs from 'dayjs';
 import { createSelector } from 'reselect';
 
 import type { RootState } from '../../core/types';
+import { clubToday, dayOf as dayOfText } from '../../lib/clubTime';
+import { isCoachOf } from '../../lib/coach';
 import { lookUp } from '../../services/normalise';
-import type { Activity, CalendarEntry, Id } from '../../services/types';
+import type { Activity, CalendarEntry, Id, Participant } from '../../services/types';
 import { colors, pastDayOpacity } from '../../theme';
 import { getAllSubscription, getProfile } from '../auth';
 
@@ -40,7 +41,19 @@ const EMPTY_MARKINGS: DateMarkings = Object.freeze({});
 export const getActivityItems = (state: RootState) => state.activities.items;
 export const getActivityIds = (state: RootState) => state.activities.ids;
 export const getSlot = (state: RootState) => state.activities.slot;
-export const getSlotUsers = (state: RootState) => state.activities.slotUsers;
+const NO_PARTICIPANTS: Participant[] = Object.freeze([]) as unknown as Participant[];
+
+/**
+ * The members registered for that session; none while the list held is another session's (its
+ * own is loading, or failed to load). Identifiers compared as texts: a session reached by its web
+ * address carries its identifier as text.
+ */
+export const getSlotUsers = (state: RootState, calendarId: Id | null | undefined): Participant[] => {
+  const { slotUsers, slotUsersOf } = state.activities;
+  return slotUsersOf !== undefined && String(slotUsersOf) === String(calendarId)
+    ? slotUsers
+    : NO_PARTICIPANTS;
+};
 
 /**
  * Whether the activities held are those of this offer; identifiers of either JSON type. A list
@@ -59,8 +72,9 @@ export const getActivityById = (
 ): Readonly<Partial<Activity>> => lookUp(state.activities.items, activityId) ?? EMPTY_ACTIVITY;
 
 const activityIdArg = (_state: RootState, activityId: Id | null | undefined) => activityId;
-// In the memo key, so that markings made yesterday are not served as today's.
-const startOfToday = () => dayjs().startOf('day').valueOf();
+// In the memo key, so that markings made yesterday are not served as today's. The clubs' today:
+// a member travelling far from Paris sees tonight's session as tonight's.
+const today = () => clubToday();
 // The inputs are re-read on every call (the clock is one of them), so no memo on the arguments.
 const everyCall = <F extends (...args: never[]) => unknown>(func: F) => func;
 
@@ -75,24 +89,9 @@ const getBookedSessionIds = createSelector(
   (bookings): ReadonlySet<unknown> => new Set(bookings.map((booking) => booking?.lesActCals?.rowId)),
 );
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * Whether a date text lies before today, as `dayjs(date) < today` says it. A YYYY-MM-DD text goes
- * to the Date constructor as numbers, which is what the date library does with it; only other
- * forms are handed to the library to read.
- */
-function isBefore(date: string, today: number): boolean {
-  const parts = DATE_TEXT.exec(date);
-  const time = parts
-    ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])).getTime()
-    : dayjs(date).valueOf();
-  return time < today;
-}
-
 export const getDatesByActivityId = createSelector(
-  [getActivityItems, activityIdArg, getBookedSessionIds, getProfile, startOfToday],
-  (items, activityId, booked, profile, today): DateMarkings => {
+  [getActivityItems, activityIdArg, getBookedSessionIds, getProfile, today],
+  (items, activityId, booked, profile, todayText): DateMarkings => {
     const entries = lookUp(items, activityId)?.aCalendriers;
     if (!entries) return EMPTY_MARKINGS;
     const markings: Record<string, DateMarking> = {};
@@ -104,12 +103,13 @@ export const getDatesByActivityId = createSelector(
       const reservationExists = booked.has(entry.calendrierId);
       let isOld = old.get(date);
       if (isOld === undefined) {
-        isOld = isBefore(date, today);
+        // YYYY-MM-DD texts compare as their days do; a text that is no real day is never past.
+        isOld = dayOfText(date) !== undefined && date < todayText;
         old.set(date, isOld);
       }
       const previous: DateMarking | undefined = markings[date];
       const hasManySlots = previous !== undefined;
-      const coachesThis = !!profile && !!entry.coach && entry.coach.ayantDroitId === profile.idAyantDroit;
+      const coachesThis = isCoachOf(profile, entry.coach?.ayantDroitId);
       const isCoach = coachesThis || (hasManySlots && previous.isCoach);
       const base = isCoach ? COACHED : reservationExists ? BOOKED : OFFERED;
       markings[date] = {

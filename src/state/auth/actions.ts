@@ -57,10 +57,14 @@ export const setUserData = (profile: Profile | undefined, subscriptions: Subscri
 export const addReservation = (reservation: unknown) => ({ type: ADD_RESERVATION, reservation }) as const;
 
 export const logout = () => ({ type: LOGOUT }) as const;
+/** The member signed out in another window of the app: the same sign-out, the device left alone. */
+export const signedOutElsewhere = () => ({ type: LOGOUT, elsewhere: true }) as const;
 
 export type LoginRequestedAction = ReturnType<typeof loginRequested>;
 export type RefreshPasswordRequestedAction = ReturnType<typeof refreshPasswordRequested>;
 export type ForgetPasswordRequestedAction = ReturnType<typeof forgetPasswordRequested>;
+export type SetUserDataAction = ReturnType<typeof setUserData>;
+export type LogoutAction = ReturnType<typeof logout> | ReturnType<typeof signedOutElsewhere>;
 
 export type AuthAction =
   | LoginRequestedAction
@@ -80,4 +84,4 @@ export type AuthAction =
   | ReturnType<typeof forgetPasswordFailed>
   | ReturnType<typeof setUserData>
   | ReturnType<typeof addReservation>
-  | ReturnType<typeof logout>;
+  | LogoutAction;

@@ -1,16 +1,33 @@
-import { put } from 'redux-saga/effects';
+import { eventChannel, type EventChannel } from 'redux-saga';
+import { fork, put, take } from 'redux-saga/effects';
 
 import { call, getContext, select } from '../../core/effects';
 import { showModal } from '../../core/modal';
 import { navigate, whenRouteExists } from '../../core/navigation';
 import { latest } from '../../core/saga';
 import { STARTUP_GATE, type StartupGate } from '../../core/startup';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
-import { secureStore } from '../../platform/secureStore';
+import { otherWindows } from '../../platform/otherWindows';
 import { API } from '../../services/api';
-import { failureMessage, isAnswerText, messageOf, MESSAGE_SERVICE_UNREACHABLE } from '../../services/failure';
-import type { LoginAnswer, Profile, Subscription } from '../../services/types';
+import {
+  failureKind,
+  failureMessage,
+  isAnswerText,
+  messageOf,
+  MESSAGE_SERVICE_UNREACHABLE,
+} from '../../services/failure';
+import {
+  forgetMember,
+  isSaved,
+  isStorageFailure,
+  readSaved,
+  removeSaved,
+  saved,
+  settleFirstRun,
+  writeSaved,
+  type SavedEntry,
+} from '../../services/savedData';
+import type { LoginAnswer, Profile } from '../../services/types';
 // Answered by the bookings workflow.
 import { fetchUpcomingBookingsRequested } from '../bookings';
 import {
@@ -27,17 +44,13 @@ import {
   refreshPasswordFailed,
   refreshPasswordSucceeded,
   setUserData,
+  signedOutElsewhere,
   type ForgetPasswordRequestedAction,
   type LoginRequestedAction,
+  type LogoutAction,
   type RefreshPasswordRequestedAction,
 } from './actions';
 import { getAllSubscription, getProfile } from './selectors';
-
-// Device keys owned by the session.
-export const USER_KEY = '@user';
-export const SUBSCRIPTIONS_KEY = '@subscriptions';
-export const TOKENS_KEY = 'tokens';
-export const TEMPORARY_PASSWORD_KEY = 'temporaryPassword';
 
 export const MESSAGE_LOGIN_FAILED = 'Email ou mot de passe incorrect';
 export const MESSAGE_PASSWORD_CHANGED = 'Votre nouveau mot de passe à bien été pris en compte';
@@ -45,20 +58,13 @@ export const MESSAGE_PASSWORD_CHANGE_FAILED =
   "Une erreur s'est produite lors du changement de votre mot de passe.";
 export const MESSAGE_RESET_SENT = 'Un email contenant votre nouveau mot de passe à été envoyé';
 export const MESSAGE_RESET_FAILED = "L'email n'est pas reconnue";
+export const MESSAGE_NOT_STORED =
+  'Votre connexion n’a pas pu être enregistrée sur cet appareil. Vérifiez que le stockage des données est autorisé, puis réessayez.';
 
 /** The profile as `@user` keeps it: every field except `tmpPassword`. */
 function savedForm(profile: Profile): Profile {
   const { tmpPassword: _local, ...saved } = profile;
   return saved;
-}
-
-/** Parses a saved JSON text; nothing saved gives absent. */
-function parseSaved(text: string | null): unknown {
-  return text === null || text === undefined ? undefined : JSON.parse(text);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A sign-in that did not happen, with the reason the member reads. */
@@ -93,51 +99,69 @@ export function* login({ email, password }: LoginRequestedAction) {
     );
     return;
   }
+  // What this sign-in has written so far: a sign-in that does not end signed in takes it back,
+  // so no half-written session is restored at the next start.
+  const written: SavedEntry<unknown>[] = [];
+  let signedIn = false;
+  function* keep<T>(entry: SavedEntry<T>, value: T) {
+    written.push(entry);
+    yield* call(writeSaved<T>, entry, value);
+  }
   try {
     // Member order matters: `token` then `refreshToken`.
-    const tokens = { token: individualToken, refreshToken: globalToken };
-    yield* call(secureStore.setItem, TOKENS_KEY, JSON.stringify(tokens));
+    yield* keep(saved.tokens, { token: individualToken, refreshToken: globalToken });
 
     let profile: Profile = personne;
     if (profile.mdpTemporaire === true) {
       profile = { ...profile, tmpPassword: password };
-      yield* call(secureStore.setItem, TEMPORARY_PASSWORD_KEY, password);
+      yield* keep(saved.temporaryPassword, password);
     }
-    yield* call(keyValueStore.setItem, USER_KEY, JSON.stringify(savedForm(profile)));
+    yield* keep(saved.profile, savedForm(profile));
 
-    const subscriptions = record.mesSouscriptions;
+    const subscriptions = record.mesSouscriptions ?? undefined;
     if (subscriptions === undefined) {
       // Nothing to keep: no entry means "no subscriptions saved" to the restore.
-      yield* call(keyValueStore.removeItem, SUBSCRIPTIONS_KEY);
+      yield* call(removeSaved, saved.subscriptions);
     } else {
-      yield* call(keyValueStore.setItem, SUBSCRIPTIONS_KEY, JSON.stringify(subscriptions));
+      yield* keep(saved.subscriptions, subscriptions);
     }
 
+    signedIn = true;
     yield put(setUserData(profile, subscriptions));
     yield put(loginSucceeded());
     yield put(fetchUpcomingBookingsRequested());
     if (profile.mdpTemporaire === true) yield* call(navigate, 'changeTempPassword');
   } catch (failure) {
-    yield* signInFailed(failure, MESSAGE_LOGIN_FAILED);
+    if (!signedIn) yield* takeBack(written);
+    yield* signInFailed(failure, isStorageFailure(failure) ? MESSAGE_NOT_STORED : MESSAGE_LOGIN_FAILED);
+  }
+}
+
+/** Removes what a sign-in that did not happen had written; failures go to the log. */
+function* takeBack(written: SavedEntry<unknown>[]) {
+  for (const entry of written.splice(0).reverse()) {
+    try {
+      yield* call(removeSaved, entry);
+    } catch (failure) {
+      log(`login: ${entry.key} not taken back: ${messageOf(failure)}`);
+    }
   }
 }
 
 export function* fetchAuth() {
   try {
-    const hasTokens = yield* call(secureStore.hasItem, TOKENS_KEY);
+    yield* call(settleFirstRun);
+    // The tokens are never used, only their presence and form: a saved session.
+    const hasTokens = yield* call(isSaved, saved.tokens);
     if (!hasTokens) return;
+    const tokens = yield* call(readSaved, saved.tokens);
+    if (!tokens) throw new Error('Session enregistrée illisible');
 
-    const savedProfile = parseSaved(yield* call(keyValueStore.getItem, USER_KEY));
-    if (savedProfile !== undefined && savedProfile !== null && !isRecord(savedProfile)) {
-      throw new Error('Profil enregistré illisible');
-    }
-    const subscriptions = parseSaved(yield* call(keyValueStore.getItem, SUBSCRIPTIONS_KEY)) as
-      Subscription[] | undefined;
-
-    let profile = (savedProfile ?? undefined) as Profile | undefined;
+    let profile = yield* call(readSaved, saved.profile);
+    const subscriptions = yield* call(readSaved, saved.subscriptions);
     if (profile?.mdpTemporaire === true) {
-      const tmpPassword = yield* call(secureStore.getItem, TEMPORARY_PASSWORD_KEY);
-      if (tmpPassword !== null && tmpPassword !== undefined) profile = { ...profile, tmpPassword };
+      const tmpPassword = yield* call(readSaved, saved.temporaryPassword);
+      if (tmpPassword !== undefined) profile = { ...profile, tmpPassword };
     }
 
     yield put(setUserData(profile, subscriptions));
@@ -154,24 +178,23 @@ export function* fetchAuth() {
     yield put(fetchUpcomingBookingsRequested());
   } catch (failure) {
     yield put(fetchAuthFailed(messageOf(failure)));
+  } finally {
+    // Whatever the outcome, links that need a member may now tell whether one is signed in.
+    const gate = yield* getContext<StartupGate>(STARTUP_GATE);
+    if (gate) yield* call(gate.markSessionRestored);
   }
 }
 
-/** Every removal is attempted, in order; each failure goes to the log and the next one runs. */
-export function* logout() {
-  const removals: [{ removeItem(key: string): Promise<void> }, string][] = [
-    [secureStore, TOKENS_KEY],
-    [keyValueStore, USER_KEY],
-    [keyValueStore, SUBSCRIPTIONS_KEY],
-    [secureStore, TEMPORARY_PASSWORD_KEY],
-  ];
-  for (const [store, key] of removals) {
-    try {
-      yield* call(store.removeItem, key);
-    } catch (failure) {
-      log(`logout: ${key}: ${messageOf(failure)}`);
-    }
-  }
+/**
+ * Every saved entry of the member is removed, each attempted in turn; each failure goes to the
+ * log. A sign-out heard from another window leaves the device alone: that window has removed
+ * them, and may since have saved the next member's.
+ */
+export function* logout(action: LogoutAction) {
+  if ('elsewhere' in action) return;
+  const failures = yield* call(forgetMember);
+  for (const { key, message } of failures) log(`logout: ${key}: ${message}`);
+  yield* call(otherWindows.announceSignOut);
 }
 
 export function* refreshPassword({ oldPassword, password, callback }: RefreshPasswordRequestedAction) {
@@ -198,10 +221,10 @@ export function* refreshPassword({ oldPassword, password, callback }: RefreshPas
       const updated: Profile = { ...savedForm(current), mdpTemporaire: false };
       const subscriptions = yield* select(getAllSubscription);
       yield put(setUserData(updated, subscriptions));
-      yield* call(secureStore.removeItem, TEMPORARY_PASSWORD_KEY);
-      yield* call(keyValueStore.setItem, USER_KEY, JSON.stringify(updated));
+      yield* call(removeSaved, saved.temporaryPassword);
+      yield* call(writeSaved<Profile>, saved.profile, updated);
     } else {
-      yield* call(secureStore.removeItem, TEMPORARY_PASSWORD_KEY);
+      yield* call(removeSaved, saved.temporaryPassword);
     }
     yield* call(navigate, 'tabsScreen');
   } catch (failure) {
@@ -215,7 +238,10 @@ export function* forgetPassword({ email }: ForgetPasswordRequestedAction) {
     yield* call(API.resetPassword, email);
   } catch (failure) {
     // Here the message comes before the outcome action.
-    yield put(showModal(isAnswerText(failure) ? MESSAGE_RESET_FAILED : MESSAGE_SERVICE_UNREACHABLE));
+    // Only a reset that never reached the service reads as "unreachable"; an address that
+    // cannot be sent at all is one the service does not know.
+    const reached = isAnswerText(failure) || failureKind(failure) === 'malformed';
+    yield put(showModal(reached ? MESSAGE_RESET_FAILED : MESSAGE_SERVICE_UNREACHABLE));
     yield put(forgetPasswordFailed());
     return;
   }
@@ -224,11 +250,45 @@ export function* forgetPassword({ email }: ForgetPasswordRequestedAction) {
   yield* call(navigate, 'tabsScreen');
 }
 
-/** Watchers of the session workflows, in the root workflow's order. */
+/** The member a saved `@user` text names, if it names one. */
+function memberOf(savedText: string): unknown {
+  try {
+    const parsed: unknown = JSON.parse(savedText);
+    return parsed && typeof parsed === 'object'
+      ? (parsed as { idAyantDroit?: unknown }).idAyantDroit
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Another tab of the app signed out, or signed another member in: this one signs out too, so it
+ * can no longer book or cancel for a member who has left the device.
+ */
+export function* watchOtherWindows() {
+  const changes: EventChannel<{ savedText: string | null }> = eventChannel((emit) =>
+    otherWindows.listen((savedText) => emit({ savedText })),
+  );
+  try {
+    while (true) {
+      const { savedText }: { savedText: string | null } = yield take(changes);
+      const profile = yield* select(getProfile);
+      if (!profile) continue;
+      if (savedText !== null && memberOf(savedText) === profile.idAyantDroit) continue;
+      yield put(signedOutElsewhere());
+    }
+  } finally {
+    changes.close();
+  }
+}
+
+/** Watchers of the session workflows, in the root workflow's order, then the other tabs' signal. */
 export const authWatchers = [
   latest(LOGIN_REQUESTED, login),
   latest(FETCH_AUTH_REQUESTED, fetchAuth),
   latest(LOGOUT, logout),
   latest(REFRESH_PASSWORD_REQUESTED, refreshPassword),
   latest(FORGET_PASSWORD_REQUESTED, forgetPassword),
+  fork(watchOtherWindows),
 ];

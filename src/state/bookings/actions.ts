@@ -8,8 +8,9 @@ export const UNBOOKING_SUCCEEDED = 'UNBOOKING_SUCCEEDED';
 export const UNBOOKING_FAILED = 'UNBOOKING_FAILED';
 
 export const fetchUpcomingBookingsRequested = () => ({ type: FETCH_UPCOMING_BOOKINGS_REQUESTED }) as const;
-export const fetchUpcomingBookingsSucceeded = (bookings: Booking[]) =>
-  ({ type: FETCH_UPCOMING_BOOKINGS_SUCCEEDED, bookings }) as const;
+/** `memberId`: the member the bookings are of. */
+export const fetchUpcomingBookingsSucceeded = (bookings: Booking[], memberId?: Id) =>
+  ({ type: FETCH_UPCOMING_BOOKINGS_SUCCEEDED, bookings, memberId }) as const;
 /** `error` is absent when there was no member to ask for. */
 export const fetchUpcomingBookingsFailed = (error?: Failure) =>
   ({ type: FETCH_UPCOMING_BOOKINGS_FAILED, error }) as const;

@@ -1,3 +1,4 @@
+import { sameValue } from '../../lib/sameValue';
 import type { EntityTable } from '../../services/normalise';
 import type { Club, Failure, Id, Installation } from '../../services/types';
 import {
@@ -28,6 +29,8 @@ export function clubsReducer(state: ClubsState = initialClubsState, action: Club
   switch (action.type) {
     case FETCH_CLUBS_SUCCEEDED: {
       const { clubs, ids } = action;
+      if (state.error === undefined && sameValue(state.items, clubs) && sameValue(state.ids, ids))
+        return state;
       const { error: _cleared, ...rest } = state;
       return { ...rest, items: clubs, ids };
     }
@@ -51,7 +54,9 @@ export function clubsReducer(state: ClubsState = initialClubsState, action: Club
     }
     case FETCH_CLUB_ADDRESSES_SUCCEEDED: {
       const { addresses } = action;
-      return addresses === state.addresses ? state : { ...state, addresses };
+      return addresses === state.addresses || sameValue(addresses, state.addresses)
+        ? state
+        : { ...state, addresses };
     }
     default:
       return state;

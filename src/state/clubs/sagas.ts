@@ -3,11 +3,11 @@ import { put } from 'redux-saga/effects';
 import { call, getContext, select } from '../../core/effects';
 import { latest } from '../../core/saga';
 import { STARTUP_GATE, type StartupGate } from '../../core/startup';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
 import { API } from '../../services/api';
 import { asFailure, messageOf } from '../../services/failure';
 import { clubListSchema, normalise, type Normalised } from '../../services/normalise';
+import { readSaved, saved, writeSaved } from '../../services/savedData';
 import type { Club, Installation } from '../../services/types';
 import {
   CLUB_CHANGED,
@@ -24,8 +24,11 @@ import {
 } from './actions';
 import { getClubById } from './selectors';
 
-/** The chosen club, whole, as JSON text. Survives sign-out. */
-export const USER_CLUB_KEY = '@userClub';
+/**
+ * How long the saved club's restore waits on the device store: the first screen is drawn once
+ * the restore has settled, and a store that never answers must not leave the app blank.
+ */
+export const SAVED_CLUB_READ_LIMIT_MS = 1500;
 
 export function* fetchClubs() {
   let normalised: Normalised<'clubs', Club>;
@@ -47,19 +50,15 @@ export function* selectClub({ clubId }: ClubChangedAction) {
   const club = yield* select(getClubById, clubId);
   // Nothing to save for an identifier the table does not hold (or none): the saved club stays.
   if (club === undefined) return;
-  yield* call(keyValueStore.setItem, USER_CLUB_KEY, JSON.stringify(club));
+  yield* call(writeSaved<Club>, saved.club, club);
 }
 
 export function* loadSavedClub() {
   const gate = yield* getContext<StartupGate>(STARTUP_GATE);
   try {
-    const text = yield* call(keyValueStore.getItem, USER_CLUB_KEY);
-    if (text === null || text === undefined) return;
-    const club: unknown = JSON.parse(text);
-    if (typeof club !== 'object' || club === null || !('clubId' in club) || club.clubId == null) {
-      throw new Error('Club enregistré illisible');
-    }
-    yield put(loadSavedClubSuccessed(club as Club));
+    const club = yield* call(readSaved<Club>, saved.club, { giveUpAfterMs: SAVED_CLUB_READ_LIMIT_MS });
+    if (club === undefined) return;
+    yield put(loadSavedClubSuccessed(club));
   } catch (failure) {
     // Message text only, never the failure record.
     log(`loadSavedClub: ${messageOf(failure)}`);

@@ -44,7 +44,7 @@ describe('AccountScreen: what it shows', () => {
   it('writes the name and licence in the header with their non-breaking spaces', () => {
     renderAccount();
     expect(screen.getByText(`Camille${NBSP}Durand`, exactly)).toBeTruthy();
-    expect(screen.getByText(`N° de licence : ${NBSP}35-004512`, exactly)).toBeTruthy();
+    expect(screen.getByText(`N° de licence${NBSP}: ${NBSP}35-004512`, exactly)).toBeTruthy();
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { KeyboardAvoidingView, Linking, TextInput } from 'react-native';
 
 import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
 import type { Activity, Offer, Participant, Profile, Slot, Subscription } from '../../../services/types';
 import { fetchSlotSucceeded, getDatesByActivityId } from '../../../state/activities';
+import { BOOKING_CONFIRMED } from '../../../state/activities/sagas';
 import { setUserData } from '../../../state/auth';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
 import { clubChanged, fetchClubsSucceeded } from '../../../state/clubs';
@@ -29,7 +30,9 @@ import {
   OFFER_ID,
   subscriptionTo,
 } from '../../../testing/fixtures';
+import { CALENDAR_TEXTS } from '../../shared/AddToCalendar';
 import { bookingStep, BOOKING_TEXTS } from '../SlotBooking';
+import { SLOT_STATUS_TEXTS } from '../SlotStatus';
 
 const CALENDAR_ID = 3;
 const SESSION_DAY = '2021-09-15';
@@ -133,15 +136,16 @@ describe('the booking rule', () => {
   };
 
   const confirmation3 =
-    '3 places disponibles \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez-vous continuer ?';
+    '3 places disponibles \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez\u2011vous continuer\u202f?';
   const confirmation1 =
-    '1 place disponible \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez-vous continuer ?';
+    '1 place disponible \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez\u2011vous continuer\u202f?';
   const confirmationNoCount =
-    'Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez-vous continuer ?';
+    'Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez\u2011vous continuer\u202f?';
 
   it.each([
     // case, places, marking flags, signed in, subscribed, expected step
-    ['a past day', 3, { isOld: true }, true, true, { kind: 'nothing' }],
+    // Said rather than nothing: a session opened by its address shows "Réserver" whatever its day.
+    ['a past day', 3, { isOld: true }, true, true, { kind: 'refusal', message: BOOKING_TEXTS.past }],
     [
       'signed out, before everything else',
       0,
@@ -185,7 +189,7 @@ describe('booking from the screen', () => {
     const app = await openSlot();
     fireEvent.press(bookButton());
     expect(modal(app).message).toBe(
-      '3 places disponibles \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez-vous continuer ?',
+      '3 places disponibles \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez\u2011vous continuer\u202f?',
     );
     expect(modal(app).params).toEqual({
       buttonText: 'Réserver',
@@ -206,7 +210,7 @@ describe('booking from the screen', () => {
       },
     ]);
     expect(api.subscribeActivity).toHaveBeenCalledWith(MEMBER_ID, CALENDAR_ID, ACTIVITY_ID);
-    expect(modal(app).message).toBe('Réservation Confirmée !');
+    expect(modal(app).message).toBe(BOOKING_CONFIRMED);
     expect(app.ofType('FETCH_UPCOMING_BOOKINGS_REQUESTED')).toHaveLength(1);
   });
 
@@ -227,13 +231,15 @@ describe('booking from the screen', () => {
     await settle();
     expect(api.subscribeActivity).toHaveBeenCalledTimes(1);
     expect(app.ofType('SUBSCRIBE_ACTIVITY_REQUESTED')).toHaveLength(1);
-    expect(modal(app).message).toBe('Réservation Confirmée !');
+    expect(modal(app).message).toBe(BOOKING_CONFIRMED);
   });
 
   it('lets the member confirm again once a refused booking has answered', async () => {
     const app = await openSlot();
     fireEvent.press(bookButton());
     api.subscribeActivity.mockRejectedValueOnce({ message: 'Failed to fetch' });
+    // Asked whether the booking went through all the same: it did not.
+    api.getUpcomingBooking.mockResolvedValue([]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Réserver' })[1]);
     await settle();
     expect(modal(app).message).toBe(MESSAGE_SERVICE_UNREACHABLE);
@@ -243,7 +249,7 @@ describe('booking from the screen', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Réserver' })[1]);
     await settle();
     expect(api.subscribeActivity).toHaveBeenCalledTimes(2);
-    expect(modal(app).message).toBe('Réservation Confirmée !');
+    expect(modal(app).message).toBe(BOOKING_CONFIRMED);
   });
 
   it.each([
@@ -418,7 +424,7 @@ describe('the coach of the session', () => {
   it('sees the registered members and the address instead of the booking controls', async () => {
     await openAsCoach();
     expect(api.getSlotUsers).toHaveBeenCalledWith(CALENDAR_ID);
-    expect(screen.getByText('Inscrits :\u00a02', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText('Inscrits\u00a0:\u00a02', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByText('Martin\u00a0Camille', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByText('Bernard\u00a0Lucas', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Réserver' })).toBeNull();
@@ -478,6 +484,25 @@ describe('the coach of the session', () => {
     expect(screen.getByTestId('slot-picture')).toBeTruthy();
   });
 
+  it('moves through the address with the return key, and sends from the city; the comment keeps its new lines', async () => {
+    const app = await openAsCoach();
+    fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
+    await settle();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    expect(field('Commentaire').props.returnKeyType).toBeUndefined();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const chain = ["N° et nom de rue de l'installation", 'Code postal', 'Ville'];
+    expect(chain.map((name) => field(name).props.returnKeyType)).toEqual(['next', 'next', 'go']);
+    fireEvent(field(chain[0]), 'submitEditing');
+    expect(focus.mock.contexts.at(-1)).toBe(field(chain[1]).parent?.instance);
+    fireEvent(field(chain[1]), 'submitEditing');
+    expect(focus.mock.contexts.at(-1)).toBe(field(chain[2]).parent?.instance);
+    expect(app.ofType('UPDATE_SLOT_ADDRESS_REQUESTED')).toHaveLength(0);
+    fireEvent(field(chain[2]), 'submitEditing');
+    expect(app.ofType('UPDATE_SLOT_ADDRESS_REQUESTED')).toHaveLength(1);
+    focus.mockRestore();
+  });
+
   it('sends one update on a double tap of "Mettre à jour", busy until the answer', async () => {
     await openAsCoach();
     fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
@@ -492,6 +517,19 @@ describe('the coach of the session', () => {
     await act(async () => answer.resolve(slotRecord()));
     await settle();
     expect(api.updateSlotAddress).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the form with "Annuler": nothing sent, the shown address back, a new form starts from it', async () => {
+    const app = await openAsCoach();
+    fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
+    fireEvent.changeText(field('Ville'), 'Cesson-Sévigné');
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(screen.queryByPlaceholderText('Ville')).toBeNull();
+    expect(screen.getByTestId('slot-address').props.children).toBe('16 avenue des Lilas\n35700,\u00a0Rennes');
+    expect(screen.getByTestId('slot-picture')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
+    expect(values()).toEqual(['Prévoir une bouteille d’eau.', '16 avenue des Lilas', '35700', 'Rennes']);
+    expect(app.ofType('UPDATE_SLOT_ADDRESS_REQUESTED')).toHaveLength(0);
   });
 
   it('keeps the form and its texts open after a failed update', async () => {
@@ -509,5 +547,58 @@ describe('the coach of the session', () => {
       '35700',
       'Cesson-Sévigné',
     ]);
+  });
+});
+
+describe('the status line', () => {
+  const status = () => screen.queryByTestId('slot-status')?.props.children;
+  // The session runs 2021-09-15 from 18:30 to 20:00.
+  it.each([
+    {
+      when: 'booked by the member',
+      setup: { bookings: [booking(1, CALENDAR_ID, SESSION_DAY, '18:30')] },
+      text: SLOT_STATUS_TEXTS.booked,
+    },
+    {
+      when: 'without a place left',
+      setup: { activity: activityWith([entry(CALENDAR_ID, SESSION_DAY, '18:30', { nombre: 0 })]) },
+      text: SLOT_STATUS_TEXTS.full,
+    },
+    {
+      when: 'once it has ended, booked or not',
+      clock: '2021-09-15T20:00:00',
+      setup: { bookings: [booking(1, CALENDAR_ID, SESSION_DAY, '18:30')] },
+      text: SLOT_STATUS_TEXTS.past,
+    },
+    { when: 'while it runs', clock: '2021-09-15T19:00:00', setup: {}, text: undefined },
+    { when: 'with places left and not booked', setup: {}, text: undefined },
+    // The day's last session is full, not this one.
+    {
+      when: 'full on another session of its day',
+      setup: {
+        activity: activityWith([
+          entry(CALENDAR_ID, SESSION_DAY, '18:30', { nombre: 2 }),
+          entry(CALENDAR_ID + 1, SESSION_DAY, '20:30', { nombre: 0 }),
+        ]),
+      },
+      text: undefined,
+    },
+    {
+      when: 'held by a booking while signed out',
+      setup: { profile: null, bookings: [booking(1, CALENDAR_ID, SESSION_DAY, '18:30')] },
+      text: undefined,
+    },
+  ])('says where the member stands $when', async ({ setup, clock, text }) => {
+    if (clock) freezeClock(clock);
+    await openSlot(setup);
+    expect(status()).toBe(text);
+  });
+
+  it('comes above the add-to-calendar link', async () => {
+    await openSlot({ bookings: [booking(1, CALENDAR_ID, SESSION_DAY, '18:30')] });
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    const line = texts.indexOf(SLOT_STATUS_TEXTS.booked);
+    expect(line).toBeGreaterThan(-1);
+    expect(texts.indexOf(CALENDAR_TEXTS.action)).toBeGreaterThan(line);
   });
 });

@@ -18,6 +18,7 @@ import {
   subscribeActivityRequested,
   updateSlotAddressRequested,
 } from '..';
+import type { RootState } from '../../../core/types';
 import { API } from '../../../services/api';
 import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
 import type {
@@ -31,6 +32,7 @@ import type {
 import { createRecordedStore, deferred } from '../../../testing';
 import { setUserData } from '../../auth/actions';
 import { getBookings } from '../../bookings';
+import { BOOKING_CONFIRMED } from '../sagas';
 
 const me: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 
@@ -142,7 +144,7 @@ describe.each([
     operation: 'getSlotUsers' as const,
     request: fetchSlotUsersRequested,
     answer: [{ nom: 'Martin', prenom: 'Léa' }] as Slot | Participant[],
-    read: getSlotUsers,
+    read: (state: RootState) => getSlotUsers(state, 501),
   },
 ])('$name', ({ operation, request, answer, read }) => {
   const base = request(0).type.replace(/_REQUESTED$/, '');
@@ -154,7 +156,7 @@ describe.each([
     await flush();
     expect(spy).toHaveBeenCalledWith(501);
     expect(read(store.getState())).toBe(answer);
-    expect(actions.at(-1)).toEqual({ type: `${base}_SUCCEEDED`, data: answer });
+    expect(actions.at(-1)).toEqual(expect.objectContaining({ type: `${base}_SUCCEEDED`, data: answer }));
   });
 
   it.each([
@@ -166,9 +168,15 @@ describe.each([
       'Network Error',
     ],
     [
-      'an answer text has no message but is shown as it came',
+      'an answer text has no message and is shown without its quotation marks',
       '"Créneau inconnu"',
-      '"Créneau inconnu"',
+      'Créneau inconnu',
+      undefined,
+    ],
+    [
+      'a record answer shows its message',
+      '{"message":"Séance introuvable"}',
+      'Séance introuvable',
       undefined,
     ],
   ])('%s, then fails and keeps what it held', async (_case, failure, shown, message) => {
@@ -225,21 +233,26 @@ describe('subscribeActivity', () => {
       SUBSCRIBE_ACTIVITY_SUCCEEDED,
       'FETCH_UPCOMING_BOOKINGS_SUCCEEDED',
     ]);
-    expect(actions[1]).toEqual({ type: 'SHOW_MODAL', message: 'Réservation Confirmée !', params: {} });
+    expect(actions[1]).toEqual({ type: 'SHOW_MODAL', message: BOOKING_CONFIRMED, params: {} });
     expect(bookings).toHaveBeenCalledTimes(1);
     expect(getBookings(store.getState())).toEqual([booked]);
     expect(getDatesByActivityId(store.getState(), 10)['2099-05-20'].selectedColor).toBe('#999999FF');
-    expect(store.getState().modal.message).toBe('Réservation Confirmée !');
+    expect(store.getState().modal.message).toBe(BOOKING_CONFIRMED);
   });
 
   it.each([
     [
-      'an answer text, quotes and all',
+      'an answer text, without its quotation marks',
       '"Vous êtes déjà inscrit à ce créneau"',
-      '"Vous êtes déjà inscrit à ce créneau"',
+      'Vous êtes déjà inscrit à ce créneau',
     ],
-    ['a transport failure', { message: 'Network Error' }, MESSAGE_SERVICE_UNREACHABLE],
-    ['a failure with no text', { message: '' }, MESSAGE_SERVICE_UNREACHABLE],
+    ['a record answer’s message', '{"message":"Créneau complet","code":4}', 'Créneau complet'],
+    ['its own text for a list answer', '[{"erreur":"x"}]', 'Vous avez déjà une réservation sur ce créneau'],
+    [
+      'its own text for a refusal without a body',
+      { message: 'Request failed with status code 404', kind: 'refused' },
+      'Vous avez déjà une réservation sur ce créneau',
+    ],
   ])('shows %s, fails, then asks for the bookings again', async (_case, failure, shown) => {
     const { store, actions } = setup();
     jest.spyOn(API, 'subscribeActivity').mockRejectedValue(failure);
@@ -252,6 +265,41 @@ describe('subscribeActivity', () => {
       { type: 'FETCH_UPCOMING_BOOKINGS_REQUESTED' },
     ]);
     // The refusal may follow a first tap whose booking went through: the list shows the truth.
+    expect(bookings).toHaveBeenCalledTimes(1);
+    expect(store.getState().loading).toEqual({});
+  });
+
+  it.each<[string, Booking[] | Error, string, string]>([
+    ['the list holds the booking', [booked], BOOKING_CONFIRMED, SUBSCRIBE_ACTIVITY_SUCCEEDED],
+    ['the list does not hold it', [], MESSAGE_SERVICE_UNREACHABLE, SUBSCRIBE_ACTIVITY_FAILED],
+    [
+      'the list cannot be fetched either',
+      new Error('Network Error'),
+      MESSAGE_SERVICE_UNREACHABLE,
+      SUBSCRIBE_ACTIVITY_FAILED,
+    ],
+  ])('after no answer, tells the truth when %s', async (_case, list, shown, outcome) => {
+    const { store, actions, types } = setup();
+    jest
+      .spyOn(API, 'subscribeActivity')
+      .mockRejectedValue({ message: 'no answer after 30000 ms', kind: 'transport' });
+    const bookings = jest.spyOn(API, 'getUpcomingBooking');
+    if (list instanceof Error) bookings.mockRejectedValue({ message: list.message });
+    else bookings.mockResolvedValue(list);
+    store.dispatch(subscribeActivityRequested(501, yoga));
+    await flush();
+    expect(types().slice(1)).toEqual([
+      'FETCH_UPCOMING_BOOKINGS_REQUESTED',
+      list instanceof Error ? 'FETCH_UPCOMING_BOOKINGS_FAILED' : 'FETCH_UPCOMING_BOOKINGS_SUCCEEDED',
+      'SHOW_MODAL',
+      outcome,
+    ]);
+    expect(actions.find((action) => action.type === 'SHOW_MODAL')).toEqual({
+      type: 'SHOW_MODAL',
+      message: shown,
+      params: {},
+    });
+    // One look at the list, and every busy state over.
     expect(bookings).toHaveBeenCalledTimes(1);
     expect(store.getState().loading).toEqual({});
   });
@@ -282,7 +330,7 @@ describe('subscribeActivity', () => {
     expect(types().filter((type) => type === 'SHOW_MODAL')).toHaveLength(1);
     expect(types().filter((type) => type === 'FETCH_UPCOMING_BOOKINGS_REQUESTED')).toHaveLength(1);
     expect(types()).not.toContain(SUBSCRIBE_ACTIVITY_FAILED);
-    expect(store.getState().modal.message).toBe('Réservation Confirmée !');
+    expect(store.getState().modal.message).toBe(BOOKING_CONFIRMED);
   });
 });
 

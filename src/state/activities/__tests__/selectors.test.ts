@@ -113,11 +113,15 @@ describe('getDatesByActivityId', () => {
     expect(markings['2024-05-21'].data).toBe(entries[4]);
   });
 
-  it('stops being blue once signed out, bookings still grey', () => {
+  it('stops being blue and grey once signed out: the bookings went with the member', () => {
     const store = storeWith([activity], { booked: [6] });
     store.dispatch(logout());
     const markings = getDatesByActivityId(store.getState(), 10);
-    expect(markings['2024-05-22']).toMatchObject({ selectedColor: '#999999FF', isCoach: false });
+    expect(markings['2024-05-22']).toMatchObject({
+      selectedColor: '#D79C4DFF',
+      isCoach: false,
+      reservationExists: false,
+    });
     expect(markings['2024-05-23']).toMatchObject({ selectedColor: '#D79C4DFF', isCoach: false });
   });
 

@@ -18,11 +18,15 @@ import {
   startApp,
 } from '../../../testing/device';
 import { CANARY, profile, signIn, subscriptions, tempProfile } from '../../../testing/fixtures';
+import { MESSAGE_NOT_STORED } from '../sagas';
 
 // Hoisted above the imports by babel-jest.
 jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 
 const { api, logLines } = setUpWorkflowTests();
+
+const keychainLocked = Object.assign(new Error('Keychain locked'), { value: CANARY });
+const diskFull = Object.assign(new Error('Disk full'), { value: CANARY });
 
 describe('login: sign-in success', () => {
   it('writes the device, then fills the slice, succeeds and asks for the bookings; no move', async () => {
@@ -121,6 +125,22 @@ describe('login: failure paths', () => {
       shown: MESSAGE_SERVICE_UNREACHABLE,
     })),
     {
+      // The refusal's other fields null, as a service that writes every field sends it.
+      name: 'a refusal whose other fields are null',
+      arrange: () =>
+        answered([
+          {
+            message: 'Mot de passe incorrect',
+            individualToken: null,
+            globalToken: null,
+            personne: null,
+            mesSouscriptions: null,
+          },
+        ]),
+      error: 'Mot de passe incorrect',
+      shown: 'Email ou mot de passe incorrect',
+    },
+    {
       name: 'a transport failure',
       arrange: () => api.login.mockRejectedValue(transport),
       error: 'Network Error',
@@ -132,35 +152,28 @@ describe('login: failure paths', () => {
       error: undefined,
       shown: 'Email ou mot de passe incorrect',
     },
-    {
-      name: 'a secure store that fails',
-      arrange: () => {
-        api.login.mockResolvedValue(signIn());
-        failFor(
-          secure.fns.setItemAsync,
-          'tokens',
-          Object.assign(new Error('Keychain locked'), { value: CANARY }),
-        );
-      },
-      error: 'Keychain locked',
-      shown: 'Email ou mot de passe incorrect',
-    },
-    {
-      name: 'a key-value store that fails after the tokens were written',
+    // A device that cannot keep the session says so, and nothing half-written stays behind.
+    ...(
+      [
+        ['a secure store that fails', () => failFor(secure.fns.setItemAsync, 'tokens', keychainLocked)],
+        ['no temporary password kept', () => failFor(secure.fns.setItemAsync, 'temporaryPassword', diskFull)],
+        ['a key-value store that fails after the secrets', () => failFor(kv.fns.setItem, '@user', diskFull)],
+        ['a store full at the subscriptions', () => failFor(kv.fns.setItem, '@subscriptions', diskFull)],
+      ] as [string, () => void][]
+    ).map(([name, failing]) => ({
+      name,
       arrange: () => {
         api.login.mockResolvedValue(signIn({ personne: tempProfile }));
-        failFor(kv.fns.setItem, '@user', new Error('Disk full'));
+        failing();
       },
-      error: 'Disk full',
-      shown: 'Email ou mot de passe incorrect',
-      // Whatever was written before the failure stays written.
-      written: { tokens: '{"token":"individual-1","refreshToken":"global-1"}', temporaryPassword: CANARY },
-    },
+      error: expect.stringMatching(/^(Keychain locked|Disk full)$/) as unknown as string,
+      shown: MESSAGE_NOT_STORED,
+    })),
   ];
 
   it.each(cases)(
     '$name: LOGIN_FAILED, the modal, signed out, nothing logged but text',
-    async ({ arrange, error, shown, written }) => {
+    async ({ arrange, error, shown }) => {
       const app = startApp();
       arrange();
 
@@ -175,7 +188,7 @@ describe('login: failure paths', () => {
       expect(getModalMessage(state)).toBe(shown);
       const stores = await snapshotStores();
       expect(stores.kv).toEqual({});
-      expect(stores.secure).toEqual(written ?? {});
+      expect(stores.secure).toEqual({});
 
       expect(logLines.filter((line) => line.startsWith('login:'))).toHaveLength(1);
       expect(logLines.join('\n')).not.toContain(CANARY);

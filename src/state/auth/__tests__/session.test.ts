@@ -21,10 +21,14 @@ const { logLines } = setUpWorkflowTests();
 async function saveSession(saved: {
   user?: string | null;
   subscriptions?: string | null;
-  tokens?: boolean;
+  tokens?: boolean | string;
   temp?: string;
+  /** Whether the app has run on this device before (its first-run marker). */
+  installed?: boolean;
 }) {
-  if (saved.tokens !== false) secure.set('tokens', '{"token":"t","refreshToken":"r"}');
+  if (saved.installed !== false) await kv.set('@installed', '1');
+  if (typeof saved.tokens === 'string') secure.set('tokens', saved.tokens);
+  else if (saved.tokens !== false) secure.set('tokens', '{"token":"t","refreshToken":"r"}');
   if (saved.user !== null) await kv.set('@user', saved.user ?? JSON.stringify(profile));
   if (saved.subscriptions !== null)
     await kv.set('@subscriptions', saved.subscriptions ?? JSON.stringify(subscriptions));
@@ -89,20 +93,100 @@ describe('fetchAuth: the session restore', () => {
     expect(getIsAuth(app.store.getState())).toBe(false);
   });
 
+  // Whatever is saved, the restore ends: an entry of the wrong form is dropped (removed, its key
+  // and the reason logged, never its content) and counts as nothing saved.
   it.each([
-    { name: 'unreadable `@user`', saved: { user: '{"idAyantDroit": 34,' } },
-    { name: 'unreadable `@subscriptions`', saved: { subscriptions: 'not json' } },
-    { name: '`@user` that is not a record', saved: { user: '42' } },
-  ])('$name: FETCH_AUTH_FAILED with a message text, nothing else', async ({ saved }) => {
+    {
+      name: 'unreadable `@user`',
+      saved: { user: `{"idAyantDroit": 34, "email": "${CANARY}` },
+      dropped: '@user',
+    },
+    { name: '`@user` that is not a record', saved: { user: '42' }, dropped: '@user' },
+    { name: '`@user` that is a list', saved: { user: '[1]' }, dropped: '@user' },
+    { name: '`@user` without its member', saved: { user: `{"email":"${CANARY}"}` }, dropped: '@user' },
+    {
+      name: '`@user` carrying a temporary password',
+      saved: { user: JSON.stringify({ ...profile, tmpPassword: CANARY }) },
+      dropped: undefined,
+      restored: { profile, subscriptions },
+    },
+    {
+      name: 'unreadable `@subscriptions`',
+      saved: { subscriptions: 'not json' },
+      dropped: '@subscriptions',
+      restored: { profile, subscriptions: undefined },
+    },
+    {
+      name: '`@subscriptions` of `{}`',
+      saved: { subscriptions: '{}' },
+      dropped: '@subscriptions',
+      restored: { profile, subscriptions: undefined },
+    },
+    {
+      name: '`@subscriptions` holding one broken record',
+      saved: { subscriptions: JSON.stringify([{ monOffre: null }, ...subscriptions]) },
+      dropped: undefined,
+      restored: { profile, subscriptions },
+    },
+    {
+      name: '`tokens` that are not the two tokens',
+      saved: { tokens: `"${CANARY}"` },
+      dropped: 'tokens',
+    },
+  ])('$name: the restore ends, the entry dropped and logged', async ({ saved, dropped, restored }) => {
     await saveSession(saved);
     const app = startApp();
 
     app.store.dispatch(fetchAuthRequested());
     await flush();
 
-    expect(app.timeline).toEqual(['FETCH_AUTH_REQUESTED', 'FETCH_AUTH_FAILED']);
-    expect(app.actions[1]).toEqual({ type: 'FETCH_AUTH_FAILED', error: expect.any(String) });
-    expect(getIsAuth(app.store.getState())).toBe(false);
+    const last = app.actions[app.actions.length - 1].type;
+    if (restored) {
+      expect(app.store.getState().auth).toEqual(restored);
+      expect(last).toBe('FETCH_UPCOMING_BOOKINGS_REQUESTED');
+    } else {
+      expect(getIsAuth(app.store.getState())).toBe(false);
+      expect(app.actions[app.actions.length - 1]).toEqual({
+        type: 'FETCH_AUTH_FAILED',
+        error: expect.any(String),
+      });
+    }
+    const stores = await snapshotStores();
+    if (dropped) {
+      expect({ ...stores.kv, ...stores.secure }).not.toHaveProperty(dropped);
+      expect(logLines).toContainEqual(expect.stringMatching(new RegExp(`^saved ${dropped} dropped: \\S`)));
+    } else {
+      expect(logLines.filter((line) => line.startsWith('saved'))).toEqual([]);
+    }
+    expect(logLines.join('\n')).not.toContain(CANARY);
+  });
+
+  // An iPhone keeps the keychain when the app is removed, not the key-value store.
+  it.each([
+    {
+      name: 'a reinstall: secrets without marker or member go',
+      installed: false,
+      user: null,
+      restored: false,
+    },
+    {
+      name: 'an update from before the marker: the member stays',
+      installed: false,
+      user: undefined,
+      restored: true,
+    },
+    { name: 'a later start: the marker is there', installed: true, user: undefined, restored: true },
+  ])('first run, $name', async ({ installed, user, restored }) => {
+    await saveSession({ installed, user, temp: CANARY });
+    const app = startApp();
+
+    app.store.dispatch(fetchAuthRequested());
+    await flush();
+
+    expect(getIsAuth(app.store.getState())).toBe(restored);
+    expect(await kv.get('@installed')).toBe('1');
+    expect(secure.entries.has('tokens')).toBe(installed || user !== null);
+    expect(secure.entries.has('temporaryPassword')).toBe(installed || user !== null);
   });
 
   it('a secure store that fails: FETCH_AUTH_FAILED with its message', async () => {
@@ -185,10 +269,12 @@ describe('logout: sign-out', () => {
     expect(seen).toEqual([{ auth: false, tokens: true }]);
     await flush();
 
-    expect(await entries()).toEqual({ '@userClub': JSON.stringify(clubA) });
+    expect(await entries()).toEqual({ '@userClub': JSON.stringify(clubA), '@installed': '1' });
     const state = app.store.getState();
     expect(state.auth).toEqual({});
-    expect(state.bookings).toBe(bookings);
+    // The member's bookings go with them; the club stays.
+    expect(bookings.items).not.toEqual([]);
+    expect(state.bookings.items).toEqual([]);
     expect(state.clubs).toBe(clubs);
     expect(logLines.filter((line) => line.startsWith('logout'))).toEqual([]);
   });
@@ -208,7 +294,7 @@ describe('logout: sign-out', () => {
       await flush();
 
       const left = await entries();
-      expect(Object.keys(left).sort()).toEqual(['@userClub', key].sort());
+      expect(Object.keys(left).sort()).toEqual(['@installed', '@userClub', key].sort());
       expect(logLines.filter((line) => line.startsWith('logout'))).toEqual([
         `logout: ${key}: cannot remove ${key}`,
       ]);

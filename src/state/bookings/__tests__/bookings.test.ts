@@ -10,9 +10,11 @@ import {
 } from '..';
 import { showModal } from '../../../core/modal';
 import { API } from '../../../services/api';
+import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
 import type { Booking, Id, Profile } from '../../../services/types';
 import { createRecordedStore, deferred } from '../../../testing';
 import { setUserData } from '../../auth/actions';
+import { UNBOOKED } from '../sagas';
 
 const profile: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 
@@ -194,7 +196,7 @@ describe('unbooking', () => {
     expect(actions[1]).toEqual({ type: UNBOOKING_SUCCEEDED, id: 1 });
     expect(store.getState().modal).toEqual({
       show: true,
-      message: 'Votre réservation à bien été annulé !',
+      message: UNBOOKED,
       params: {},
     });
     expect(API.unbooking).toHaveBeenCalledWith(1);
@@ -229,6 +231,33 @@ describe('unbooking', () => {
     expect(store.getState().modal).toBe(asked);
     expect(refetch).toHaveBeenCalledTimes(1);
     expect(store.getState().bookings.items).toEqual([]);
+  });
+
+  it.each<[string, Booking[] | undefined, string]>([
+    ['the list no longer holds it', [booking(2, '2021-09-16', '09:00')], UNBOOKED],
+    ['the list still holds it', [booking(1, '2021-09-15', '09:00')], MESSAGE_SERVICE_UNREACHABLE],
+    ['the list cannot be fetched either', undefined, MESSAGE_SERVICE_UNREACHABLE],
+  ])('after no answer, tells the truth when %s', async (_case, list, shown) => {
+    const { store, actions } = setup();
+    store.dispatch(fetchUpcomingBookingsSucceeded([booking(1, '2021-09-15', '09:00')]));
+    store.dispatch(question());
+    actions.length = 0;
+    jest
+      .spyOn(API, 'unbooking')
+      .mockRejectedValue({ message: 'no answer after 30000 ms', kind: 'transport' });
+    const refetch = jest.spyOn(API, 'getUpcomingBooking');
+    if (list) refetch.mockResolvedValue(list);
+    else refetch.mockRejectedValue({ message: 'Failed to fetch', kind: 'transport' });
+
+    store.dispatch(unbookingRequested(1));
+    await flush();
+
+    expect(store.getState().modal).toEqual({ show: true, message: shown, params: {} });
+    expect(actions.filter((a) => a.type === UNBOOKING_SUCCEEDED)).toHaveLength(
+      shown === MESSAGE_SERVICE_UNREACHABLE ? 0 : 1,
+    );
+    // Every busy state over: the member can try again.
+    expect(store.getState().loading).toEqual({});
   });
 
   it('lets only the newest cancellation carry on', async () => {

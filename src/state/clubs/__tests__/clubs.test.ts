@@ -55,10 +55,28 @@ describe('loadSavedClub: the restore at start', () => {
   });
 
   it.each([
-    { name: 'unreadable JSON', arrange: () => kv.set('@userClub', '{"clubId": 2,') },
-    { name: 'JSON that is no club record', arrange: () => kv.set('@userClub', 'null') },
+    {
+      name: 'unreadable JSON',
+      arrange: () => kv.set('@userClub', '{"clubId": 2, "s3cr3t'),
+      line: /^saved @userClub dropped: unreadable JSON$/,
+      kept: null,
+    },
+    {
+      name: 'JSON that is no club record',
+      arrange: () => kv.set('@userClub', 'null'),
+      line: /^saved @userClub dropped: \S/,
+      kept: null,
+    },
+    {
+      name: 'a club record without its name',
+      arrange: () => kv.set('@userClub', '{"clubId": 2, "ville": "s3cr3t"}'),
+      line: /^saved @userClub dropped: clubNom: expected /,
+      kept: null,
+    },
     {
       name: 'a store that fails',
+      line: /^loadSavedClub: Storage broken$/,
+      kept: undefined,
       arrange: async () =>
         failFor(
           kv.fns.getItem,
@@ -66,7 +84,7 @@ describe('loadSavedClub: the restore at start', () => {
           Object.assign(new Error('Storage broken'), { secret: 's3cr3t' }),
         ),
     },
-  ])('$name: one log line of text, nothing dispatched', async ({ arrange }) => {
+  ])('$name: one log line of text, nothing dispatched', async ({ arrange, line, kept }) => {
     await arrange();
     const app = startApp();
 
@@ -75,9 +93,11 @@ describe('loadSavedClub: the restore at start', () => {
 
     expect(app.actions.map((a) => a.type)).toEqual(['LOAD_SAVED_CLUB']);
     expect(logLines).toHaveLength(1);
-    expect(logLines[0]).toMatch(/^loadSavedClub: \S/);
+    expect(logLines[0]).toMatch(line);
     expect(logLines[0]).not.toContain('s3cr3t');
     expect(getCurrentClub(app.store.getState())).toBeUndefined();
+    // An entry of the wrong form is removed; one the store could not give back stays for later.
+    if (kept === null) expect(await kv.get('@userClub')).toBeNull();
   });
 });
 
