@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { NNBSP } from '../src/lib/text';
 import { expect, test } from './fixtures';
 import { chooseClub, FIRST_CLUB } from './flows';
 
 // index.html carries a copy of the first screen (scripts/prerender.ts): it shows before any script
 // has run, reaches nobody until the app hydrates it into the live screen, and never shows where
 // the app will draw something else first (the app then draws from scratch).
-const START = "C'est parti !";
+const START = `C'est parti${NNBSP}!`;
 const copy = (page: Page) => page.locator('[data-prerendered]');
 
 /**

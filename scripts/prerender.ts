@@ -18,8 +18,8 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium';
 import { startStatic } from './staticServer';
 
-/** What the first screen always draws, whatever the service answers later. */
-export const FIRST_SCREEN_TEXT = "C'est parti !";
+/** What the first screen always draws, whatever the service answers later (any space before "!"). */
+export const FIRST_SCREEN_TEXT = /C'est parti\s!/;
 /** Marks the copy in the page until it is hydrated or replaced. */
 export const PRERENDERED = 'data-prerendered';
 /** Addresses that open on the first screen (see src/core/linking.ts). */
@@ -87,9 +87,9 @@ async function snapshotFirstScreen(dir: string, executablePath: string): Promise
     // React puts the drawn tree into #root, before any effect has changed it.
     // A string: the script runner would wrap named functions in a helper the page does not have.
     await page.addInitScript(`(() => {
-      const text = ${JSON.stringify(FIRST_SCREEN_TEXT)};
+      const text = new RegExp(${JSON.stringify(FIRST_SCREEN_TEXT.source)});
       const keep = (node) => {
-        if (!(node instanceof Element) || !node.textContent.includes(text) || window.__snapshot) return;
+        if (!(node instanceof Element) || !text.test(node.textContent) || window.__snapshot) return;
         const style = document.getElementById('react-native-stylesheet');
         const rules = style && style.sheet ? Array.from(style.sheet.cssRules, (rule) => rule.cssText) : [];
         // Text nodes side by side would be read back as one: a comment keeps them apart, as in

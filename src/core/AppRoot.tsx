@@ -13,8 +13,9 @@ import { drawNow } from '../platform/drawNow';
 import { hideSplash } from '../platform/splash';
 import { knownAbsentAtStart } from '../platform/startupHints';
 import { readWindowMetrics } from '../platform/windowMetrics';
+import { saved } from '../services/savedData';
 import { fetchAuthRequested } from '../state/auth';
-import { fetchClubsRequested, loadSavedClub, USER_CLUB_KEY } from '../state/clubs';
+import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
 import { useAppDispatch } from './hooks';
 import { linking } from './linking';
 import { MessageModal } from './MessageModal';
@@ -45,7 +46,7 @@ export function AppRoot({ children }: AppRootProps) {
   // A later root of the same process has nothing left to wait for, nor a store known to hold no
   // club (the web's, read at once): the first drawing is then the one a drawn page hydrates.
   const [restoreSettled, setRestoreSettled] = useState(
-    () => startedUp || !startupGateOf(store) || knownAbsentAtStart(USER_CLUB_KEY),
+    () => startedUp || !startupGateOf(store) || knownAbsentAtStart(saved.club.key),
   );
 
   // Right after the first drawing, before the screen is painted: on the web the restore then

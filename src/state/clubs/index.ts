@@ -2,4 +2,3 @@
 export * from './actions';
 export { initialClubsState, type ClubsState } from './reducer';
 export * from './selectors';
-export { USER_CLUB_KEY } from './sagas';

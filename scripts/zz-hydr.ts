@@ -1,0 +1,24 @@
+import { chromium } from '@playwright/test';
+import { startService } from '/work/wt-first/dev-service/server';
+import { startGzipServer } from '/work/wt-first/scripts/measure/gzipServer';
+(async () => {
+  const service = await startService({ port: Number(process.argv[3]), log: false });
+  const app = await startGzipServer(process.argv[2]);
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  const page = await browser.newPage({ ignoreHTTPSErrors: true, viewport: { width: Number(process.argv[4] ?? 390), height: Number(process.argv[5] ?? 844) } });
+  page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+  page.on('pageerror', (e) => console.log('pageerror', e.message.slice(0, 300)));
+  page.on('request', (r) => console.log('req', r.url().slice(-60)));
+  await page.route(/\.js$/, async (route) => { await new Promise((r) => setTimeout(r, 1500)); await route.continue(); });
+  await page.goto(app.url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.body?.textContent?.includes('parti'));
+  await page.evaluate(() => { const b = Array.from(document.querySelectorAll('div')).find((d) => /C'est parti\s!/.test(d.textContent ?? '') && d.children.length === 0 ); (window as any).__btn = b; (b as any).__mark = 1; });
+  await page.waitForFunction(() => !document.querySelector('[data-prerendered]'), null, { timeout: 30000 });
+  await page.waitForTimeout(2000);
+  console.log('same node kept:', await page.evaluate(() => document.body.contains((window as any).__btn)));
+  page.on('dialog', (d) => { console.log('dialog', d.message()); void d.dismiss(); });
+  await page.getByRole('button', { name: "C'est parti !" }).click();
+  await page.waitForTimeout(1000);
+  console.log('after tap:', (await page.evaluate(() => document.body.innerText)).slice(0, 200).replace(/\n/g, ' | '));
+  await browser.close(); await app.close(); await service.close();
+})();
