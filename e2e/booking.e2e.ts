@@ -22,8 +22,8 @@ const DAYS = {
   beyondWindow: 10,
 };
 
-const BOOKED = 'Réservation Confirmée !';
-const CANCELLED = 'Votre réservation à bien été annulé !';
+const BOOKED = 'Réservation Confirmée\u202f!';
+const CANCELLED = 'Votre réservation à bien été annulé\u202f!';
 const FULL = "Il n'y a plus de place disponible pour cette séance";
 const ADDRESS_UPDATED = 'Les informations ont bien été modifiées.';
 
@@ -117,7 +117,7 @@ async function openCrossTraining(page: Page): Promise<Calendar> {
   await page.getByRole('button', { name: /^Cross training/ }).click();
   await expect(
     page.getByText(
-      'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :',
+      'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci\u2011dessous\u00a0:',
     ),
   ).toBeVisible();
   return new Calendar(page);
@@ -173,7 +173,7 @@ test('a member books a session from the calendar, finds it in the bookings and c
   await page.getByRole('button', { name: 'Réserver' }).click();
   const dayText = frenchDay(DAYS.bookable, 'dddd DD MMMM');
   expect(await modalMessage(page, 'Vous avez choisi de réserver')).toBe(
-    `10 places disponibles \n\n Vous avez choisi de réserver le ${dayText}. \n\n Souhaitez-vous continuer ?`,
+    `10 places disponibles \n\n Vous avez choisi de réserver le ${dayText}. \n\n Souhaitez\u2011vous continuer\u202f?`,
   );
   await settledShot(page, 'booking-confirmation');
   await page.getByRole('button', { name: 'Réserver' }).last().click();
@@ -200,7 +200,9 @@ test('a member books a session from the calendar, finds it in the bookings and c
   await expect(entry).toContainText('De 18:30 à 19:30');
   await expect(entry).toContainText('16 avenue des Lilas');
   await entry.getByRole('button', { name: 'Annuler' }).click();
-  await expect(page.getByText('Souhaitez-vous réellement annuler cette réservation ?')).toBeVisible();
+  await expect(
+    page.getByText('Souhaitez\u2011vous réellement annuler cette réservation\u202f?'),
+  ).toBeVisible();
   await settledShot(page, 'bookings-cancel-question');
   await page.getByRole('button', { name: 'Oui' }).click();
   await closeMessage(page, CANCELLED);
@@ -277,7 +279,7 @@ test('the coach sees the registered members and corrects the address of the sess
   await settledShot(page, 'coach-calendar');
 
   await calendar.tap(DAYS.coached);
-  await expect(page.getByText('Inscrits :\u00a03', { exact: true })).toBeVisible();
+  await expect(page.getByText('Inscrits\u00a0:\u00a03', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Réserver' })).toHaveCount(0);
   await expect(page.getByText('16 avenue des Lilas\n35700,\u00a0Rennes', { exact: true })).toBeVisible();
   await settledShot(page, 'coach-slot');
@@ -307,6 +309,6 @@ test('the coach sees the registered members and corrects the address of the sess
   await settledShot(page, 'coach-address-updated');
   await closeMessage(page, ADDRESS_UPDATED);
   await expect(page.getByText('4 rue du Parc\n35000,\u00a0Rennes', { exact: true })).toBeVisible();
-  await expect(page.getByText('Inscrits :\u00a03', { exact: true })).toBeVisible();
+  await expect(page.getByText('Inscrits\u00a0:\u00a03', { exact: true })).toBeVisible();
   await settledShot(page, 'coach-slot-after');
 });

@@ -10,7 +10,7 @@ export async function chooseClub(page: Page, clubName: string = FIRST_CLUB): Pro
   await page.getByRole('checkbox').click();
   // Waits for the club list to arrive in the picker.
   await page.locator('select').selectOption({ label: clubName });
-  await page.getByRole('button', { name: "C'est parti !" }).click();
+  await page.getByRole('button', { name: "C'est parti\u202f!" }).click();
   await expect(page.getByRole('tab', { name: 'CATALOGUE' })).toBeVisible();
 }
 

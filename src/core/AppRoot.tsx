@@ -12,6 +12,7 @@ import { installWebStyles } from '../components/webStyles';
 import { drawNow } from '../platform/drawNow';
 import { hideSplash } from '../platform/splash';
 import { knownAbsentAtStart } from '../platform/startupHints';
+import { capTextScale } from '../platform/textScale';
 import { readWindowMetrics } from '../platform/windowMetrics';
 import { saved } from '../services/savedData';
 import { fetchAuthRequested } from '../state/auth';
@@ -33,6 +34,7 @@ export interface AppRootProps {
 }
 
 installWebStyles();
+capTextScale();
 
 export function AppRoot({ children }: AppRootProps) {
   const dispatch = useAppDispatch();

@@ -100,3 +100,6 @@ export type AdoptDrawnPage = () => boolean;
 
 /** Hides the launch screen the system shows until the app's first screen is drawn. */
 export type HideSplash = () => void;
+
+/** Caps, once for the whole app, how far texts grow with the system's text size. */
+export type CapTextScale = () => void;

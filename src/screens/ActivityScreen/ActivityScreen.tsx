@@ -201,6 +201,19 @@ const quietDays: MarkedDates = (() => {
 
 // The tab bar sits below and takes care of the bottom edge.
 
+/** The side of a day's touch target. */
+export const DAY_TARGET = 44;
+
+// Days a finger can hit: 44 by 44 (the control's own are 32); the week row has room for seven.
+// The control reads these overrides of its day style; its theme type does not list them.
+const dayTargets = {
+  'stylesheet.day.basic': {
+    base: { width: DAY_TARGET, height: DAY_TARGET, alignItems: 'center', paddingTop: (DAY_TARGET - 32) / 2 },
+    selected: { borderRadius: DAY_TARGET / 2 },
+    today: { borderRadius: DAY_TARGET / 2 },
+  },
+};
+
 const calendarTheme: Theme = {
   arrowColor: colors.action,
   todayTextColor: colors.action,
@@ -209,6 +222,8 @@ const calendarTheme: Theme = {
   monthTextColor: colors.title,
   textMonthFontWeight: 'bold',
   dotStyle: { width: FULL_DOT_SIZE, height: FULL_DOT_SIZE, borderRadius: FULL_DOT_SIZE / 2 },
+  weekVerticalMargin: 2,
+  ...dayTargets,
 };
 
 const styles = StyleSheet.create({

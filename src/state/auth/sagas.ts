@@ -1,4 +1,5 @@
-import { eventChannel, type EventChannel } from 'redux-saga';
+// From the core package: the web export loses the named exports that `redux-saga` re-exports from it.
+import { eventChannel, type EventChannel } from '@redux-saga/core';
 import { fork, put, take } from 'redux-saga/effects';
 
 import { call, getContext, select } from '../../core/effects';
