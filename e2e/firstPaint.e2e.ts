@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { NNBSP } from '../src/lib/text';
 import { expect, test } from './fixtures';
-import { chooseClub, FIRST_CLUB } from './flows';
+import { chooseClub, closeMessage, FIRST_CLUB } from './flows';
 
 // index.html carries a copy of the first screen (scripts/prerender.ts): it shows before any script
 // has run, reaches nobody until the app hydrates it into the live screen, and never shows where
@@ -88,13 +88,8 @@ test.describe('the first screen drawn into the page', () => {
     await expect(page.locator('style#react-native-stylesheet')).toHaveCount(1);
     await expect(page.getByText(START)).toHaveCount(1);
     // The live screen works: its button answers, a club can be picked once the list arrives.
-    const dialogs: string[] = [];
-    page.once('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
     await page.getByRole('button', { name: START }).click();
-    await expect.poll(() => dialogs).toEqual(['Vous devez accepter les CGU pour continuer']);
+    await closeMessage(page, 'Vous devez accepter les CGU pour continuer');
     await page.locator('select').selectOption({ label: FIRST_CLUB });
     expect(errors).toEqual([]);
   });
