@@ -17,6 +17,7 @@ import { startupGateOf } from '../core/startup';
 import type { RootState } from '../core/types';
 import { getIsAuth } from '../state/auth';
 import { getCurrentClub } from '../state/clubs';
+import { preloadRoutes } from './lazyScreens';
 
 type Step = { name: string; params?: object }[];
 
@@ -115,6 +116,8 @@ async function follow(link: LinkState) {
   // The first move reaches the link's stack; the next ones open its routes on top, each resolved
   // from the focused stack outwards (a move down nested parameters would record one entry only).
   const steps = linkSteps(link);
+  // Their code first: each screen then draws with the move that opens it, as a tap would.
+  await preloadRoutes(steps.flatMap((step) => step.map(({ name }) => name)));
   for (const [position, step] of steps.entries()) {
     const { name, params } = step[step.length - 1];
     navigationRef.dispatch(position === 0 ? nestedNavigate(step) : CommonActions.navigate(name, params));
