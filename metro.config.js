@@ -33,7 +33,21 @@ const webModuleShims = {
   [path.join(animatedComponents, 'AnimatedSectionList.js')]: shim('AnimatedSectionList.tsx'),
 };
 
+// A phone build without the service host would call localhost, which on a phone is the phone
+// itself: the bundle is refused instead, naming the setting. The web build and the tests pass it.
+const PHONES = new Set(['ios', 'android']);
+const HOST_SETTING = 'EXPO_PUBLIC_SERVICE_HOST';
+function requireServiceHost(platform) {
+  if (!PHONES.has(platform) || (process.env[HOST_SETTING] ?? '').trim() !== '') return;
+  throw new Error(
+    `${HOST_SETTING} is not set: the ${platform} bundle needs the booking service's host ("host" or ` +
+      `"host:port"), for example ${HOST_SETTING}=booking.example.org. ` +
+      'Set it in the environment, in .env, or in the eas.json build profile (README, "On a phone").',
+  );
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  requireServiceHost(platform);
   if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
   if (Object.hasOwn(webPackageShims, moduleName)) {
     return { type: 'sourceFile', filePath: webPackageShims[moduleName] };

@@ -1,7 +1,8 @@
 // Makes the web font, public/fonts/SourceSans3-Regular-latin.woff2: Source Sans 3 Regular cut
 // down to what French texts use (Latin-1, œ, typographic quotes and apostrophe, dashes, the
-// ellipsis, the euro sign, non-breaking and narrow non-breaking spaces), without hinting. The
-// result is committed, so neither the build nor CI needs fontTools; rerun after a font update.
+// ellipsis, the euro sign, non-breaking and narrow non-breaking spaces, the non-breaking
+// hyphen), without hinting. The result is committed, so neither the build nor CI needs
+// fontTools; rerun after a font update.
 // Needs Debian's python3-fonttools and python3-brotli.
 // Usage: npx tsx scripts/make-font.ts
 import { execFileSync } from 'node:child_process';
@@ -20,6 +21,7 @@ export const UNICODES = [
   'U+0152-0153', // Œ œ
   'U+0178', // Ÿ
   'U+02C6,U+02DC', // modifier circumflex and tilde
+  'U+2011', // non-breaking hyphen
   'U+2013-2014', // en and em dashes
   'U+2018-201A,U+201C-201E', // typographic quotes and apostrophe
   'U+2022,U+2026', // bullet, ellipsis

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 export interface InputFieldProps extends TextInputProps {
+  /** The text field itself, for a form that moves the focus on to it. */
+  ref?: Ref<TextInput>;
   /** Draws the leading icon; called on every draw. */
   icon?: () => ReactNode;
   /** The row around the field: borders, underline, margins. */

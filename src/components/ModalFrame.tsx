@@ -1,20 +1,23 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Image,
   Modal,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../theme';
-import { focusAfterDialog } from './focusAfterDialog';
+import { focusAfterDialog, focusDialogStart } from './focusAfterDialog';
 
 const logo: ImageSourcePropType = require('../assets/images/logo_kivo.png');
 
-// Neither the back action nor a tap on the backdrop closes an app dialog: only its own buttons do.
+// Neither the back action nor a tap on the backdrop closes an app dialog: only its own buttons
+// do, and on the web the Escape key, which answers as the dialog's closing button.
 const ignoreRequestClose = () => {};
 
 export interface ModalFrameProps {
@@ -25,6 +28,8 @@ export interface ModalFrameProps {
   children?: ReactNode;
   /** The dialog's buttons: always on screen, below the content, whatever its length. */
   footer?: ReactNode;
+  /** What Escape does on the web: the dialog's own closing answer ("Fermer", "Annuler"). */
+  onEscape?: () => void;
 }
 
 /** Whether the system asks for less motion; follows the setting while the app runs. */
@@ -50,21 +55,44 @@ export function useReducedMotion(): boolean {
  * The app's dialog look: fades in over a dimmed screen, a white box with the logo on top. The box
  * never grows past the screen: the logo and the content scroll, the buttons stay in view.
  */
-export function ModalFrame({ visible, label, children, footer }: ModalFrameProps) {
+export function ModalFrame({ visible, label, children, footer, onEscape }: ModalFrameProps) {
   const reducedMotion = useReducedMotion();
+  const box = useRef<View>(null);
+  // On opening and on each new message; where the focus goes on closing is the dialog's own
+  // restoring, then `focusAfterDialog`.
+  useEffect(() => {
+    if (visible) focusDialogStart(box.current);
+  }, [visible, label]);
   // react-native-web hands these to the dialog element it draws.
   const named = { 'aria-label': label, accessibilityLabel: label };
+  // The box keeps clear of the notch or Dynamic Island, the home indicator and Android's system
+  // bars, which the dialog's window covers too.
+  const insets = useSafeAreaInsets();
+  const backdropStyle = useMemo(
+    () => [
+      styles.backdrop,
+      {
+        paddingTop: insets.top + spacing.md,
+        paddingBottom: insets.bottom + spacing.md,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      },
+    ],
+    [insets.top, insets.bottom, insets.left, insets.right],
+  );
   return (
     <Modal
       transparent
+      statusBarTranslucent
+      navigationBarTranslucent
       animationType={reducedMotion ? 'none' : 'fade'}
       visible={visible}
-      onRequestClose={ignoreRequestClose}
+      onRequestClose={Platform.OS === 'web' && onEscape ? onEscape : ignoreRequestClose}
       onDismiss={focusAfterDialog}
       {...named}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
+      <View style={backdropStyle} testID="dialog-backdrop">
+        <View ref={box} style={styles.box} accessibilityViewIsModal>
           <ScrollView style={styles.content}>
             <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
             {children}
@@ -81,7 +109,6 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.backdrop,
     justifyContent: 'center',
-    paddingVertical: spacing.md,
   },
   box: {
     maxHeight: '100%',

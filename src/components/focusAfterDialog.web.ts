@@ -15,3 +15,16 @@ export function focusAfterDialog(): void {
     heading.focus({ preventScroll: true });
   }, 0);
 }
+
+const ENABLED_BUTTON = '[role="button"]:not([aria-disabled="true"]), button:not([disabled])';
+
+/**
+ * Puts the keyboard focus on a dialog's first button when it opens or shows a new message, so
+ * that Enter answers it: a message that replaces another (a booking's outcome after its
+ * question) would otherwise leave the focus on the page, its busy button having dropped it.
+ */
+export function focusDialogStart(box: unknown): void {
+  if (!(box instanceof HTMLElement)) return;
+  const first = box.querySelector<HTMLElement>(ENABLED_BUTTON);
+  if (first && document.activeElement !== first) first.focus({ preventScroll: true });
+}

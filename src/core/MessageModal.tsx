@@ -75,6 +75,7 @@ export function MessageModal() {
     <ModalFrame
       visible={show}
       label={drawn.message}
+      onEscape={close}
       footer={
         <>
           <Button

@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import { keyValueStore } from './keyValueStore';
 import { log } from './log';
-import type { CalendarEvent, CalendarFacility, CalendarOutcome } from './types';
+import type { CalendarEvent, CalendarFacility, CalendarOutcome, RemoveCalendarEvent } from './types';
 
 /** Event identifiers of the device calendar by booking, so a booking is never added twice. */
 export const CALENDAR_EVENTS_KEY = '@calendarEvents';
@@ -23,6 +23,11 @@ async function remembered(): Promise<Remembered> {
 async function remember(key: string, eventId: string): Promise<void> {
   const entries = await remembered();
   await keyValueStore.setItem(CALENDAR_EVENTS_KEY, JSON.stringify({ ...entries, [key]: eventId }));
+}
+
+async function forget(key: string): Promise<void> {
+  const { [key]: _gone, ...entries } = await remembered();
+  await keyValueStore.setItem(CALENDAR_EVENTS_KEY, JSON.stringify(entries));
 }
 
 async function access(explained: boolean): Promise<'granted' | 'explain' | 'denied'> {
@@ -55,21 +60,24 @@ export function writableCalendar(calendars: Calendar.Calendar[]): Calendar.Calen
 }
 
 async function defaultCalendar(): Promise<Calendar.Calendar | undefined> {
-  if (Platform.OS === 'ios') return Calendar.getDefaultCalendarAsync();
+  if (Platform.OS === 'ios') {
+    // A device whose calendars are all read-only (subscribed or managed) has none to give.
+    const chosen = await Calendar.getDefaultCalendarAsync().catch(() => undefined);
+    return chosen?.allowsModifications === false ? undefined : chosen;
+  }
   return writableCalendar(await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT));
 }
 
-async function add(event: CalendarEvent, explained: boolean): Promise<CalendarOutcome> {
-  const allowed = await access(explained);
-  if (allowed !== 'granted') return allowed;
-  const known = (await remembered())[event.key];
-  if (known && (await stillThere(known))) return 'alreadyThere';
-  const calendar = await defaultCalendar();
-  if (!calendar) {
-    log('calendar: no writable calendar on this device');
-    return 'failed';
-  }
-  const eventId = await Calendar.createEventAsync(calendar.id, {
+/**
+ * From iOS 17 the system's own event sheet adds the event with no calendar access at all: the
+ * member sees the event, picks the calendar and saves. Earlier systems need access first.
+ */
+export function systemSheetAvailable(): boolean {
+  return Platform.OS === 'ios' && Number.parseInt(String(Platform.Version), 10) >= 17;
+}
+
+function details(event: CalendarEvent) {
+  return {
     title: event.title,
     startDate: event.startDate,
     endDate: event.endDate,
@@ -77,7 +85,30 @@ async function add(event: CalendarEvent, explained: boolean): Promise<CalendarOu
     endTimeZone: event.timeZone,
     location: event.location ?? null,
     notes: event.notes ?? '',
-  });
+    ...(event.alarmMinutes === undefined ? {} : { alarms: [{ relativeOffset: -event.alarmMinutes }] }),
+  };
+}
+
+async function addThroughSheet(event: CalendarEvent): Promise<CalendarOutcome> {
+  const result = await Calendar.createEventInCalendarAsync(details(event));
+  if (result.action !== 'saved') return 'dismissed';
+  // The identifier comes only with full access, which the app never asks for here.
+  if (result.id) await remember(event.key, result.id);
+  return 'added';
+}
+
+async function add(event: CalendarEvent, explained: boolean): Promise<CalendarOutcome> {
+  if (systemSheetAvailable()) return addThroughSheet(event);
+  const allowed = await access(explained);
+  if (allowed !== 'granted') return allowed;
+  const known = (await remembered())[event.key];
+  if (known && (await stillThere(known))) return 'alreadyThere';
+  const calendar = await defaultCalendar();
+  if (!calendar) {
+    log('calendar: no writable calendar on this device');
+    return 'noCalendar';
+  }
+  const eventId = await Calendar.createEventAsync(calendar.id, details(event));
   await remember(event.key, eventId);
   return 'added';
 }
@@ -105,3 +136,20 @@ export const calendar = {
     Linking.openSettings().catch(() => log('calendar: the settings could not be opened'));
   },
 } satisfies CalendarFacility;
+
+/**
+ * A cancelled booking's event leaves the calendar, if the app added it and the member has not
+ * deleted it already. Without calendar access there is nothing the app could have added.
+ */
+export const removeCalendarEvent = (async (key) => {
+  try {
+    const eventId = (await remembered())[key];
+    if (!eventId) return;
+    if ((await Calendar.getCalendarPermissionsAsync()).granted && (await stillThere(eventId))) {
+      await Calendar.deleteEventAsync(eventId);
+    }
+    await forget(key);
+  } catch (failure) {
+    log(`calendar: ${failure instanceof Error ? failure.message : String(failure)}`);
+  }
+}) satisfies RemoveCalendarEvent;

@@ -26,7 +26,8 @@ function paints() {
 
 /** The native view that holds the drawing. */
 function svgHost() {
-  return screen.getByTestId('icon').find((node) => (node.type as unknown) === 'RNSVGSvgView');
+  // Android's host view is RNSVGSvgViewAndroid.
+  return screen.getByTestId('icon').find((node) => String(node.type).startsWith('RNSVGSvgView'));
 }
 
 const DEFAULT_COLOUR = processColor('#3d518a');

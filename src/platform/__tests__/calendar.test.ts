@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
-import { calendar, CALENDAR_EVENTS_KEY, writableCalendar } from '../calendar';
+import { calendar, CALENDAR_EVENTS_KEY, removeCalendarEvent, writableCalendar } from '../calendar';
 import type { CalendarEvent } from '../types';
 
 jest.mock('expo-calendar/legacy', () => ({
@@ -13,6 +13,8 @@ jest.mock('expo-calendar/legacy', () => ({
   getCalendarsAsync: jest.fn(),
   getEventAsync: jest.fn(),
   createEventAsync: jest.fn(),
+  deleteEventAsync: jest.fn(),
+  createEventInCalendarAsync: jest.fn(),
 }));
 
 const mocked = Calendar as jest.Mocked<typeof Calendar>;
@@ -36,6 +38,14 @@ const event: CalendarEvent = {
   fileName: 'cross-training-2026-03-29.ics',
 };
 
+/** Runs the test as that system: the access path differs by platform and by iOS version. */
+function asSystem(os: 'ios' | 'android', version: string) {
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+  Object.defineProperty(Platform, 'Version', { configurable: true, get: () => version });
+}
+const realOS = Platform.OS;
+afterEach(() => asSystem(realOS as 'ios' | 'android', realOS === 'ios' ? '16.4' : '34'));
+
 /** The device calendar: events by identifier, which the member may delete behind the app's back. */
 let events: Map<string, string>;
 let nextId: number;
@@ -43,11 +53,16 @@ let nextId: number;
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  // The access path: iOS before 17 asks as Android does, each with its own default calendar.
+  asSystem('ios', '16.4');
   events = new Map();
   nextId = 1;
   mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(true));
   mocked.requestCalendarPermissionsAsync.mockResolvedValue(permission(true));
-  mocked.getDefaultCalendarAsync.mockResolvedValue({ id: 'default' } as Calendar.Calendar);
+  mocked.getDefaultCalendarAsync.mockResolvedValue({
+    id: 'default',
+    allowsModifications: true,
+  } as Calendar.Calendar);
   mocked.createEventAsync.mockImplementation(async (calendarId) => {
     const id = `event-${nextId++}`;
     events.set(id, calendarId);
@@ -56,6 +71,9 @@ beforeEach(async () => {
   mocked.getEventAsync.mockImplementation(async (id) => {
     if (!events.has(id)) throw new Error(`event ${id} not found`);
     return { id } as Calendar.Event;
+  });
+  mocked.deleteEventAsync.mockImplementation(async (id) => {
+    if (!events.delete(id)) throw new Error(`event ${id} not found`);
   });
 });
 
@@ -124,23 +142,62 @@ describe('calendar on the phones', () => {
   });
 
   it('on Android says why before the system asks, then asks and adds to the primary calendar', async () => {
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' });
-    try {
-      mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(false));
-      mocked.getCalendarsAsync.mockResolvedValue([
-        { id: 'holidays', allowsModifications: false, isPrimary: true },
-        { id: 'member', allowsModifications: true, isPrimary: true },
-      ] as Calendar.Calendar[]);
-      expect(await calendar.addEvent(event)).toBe('explain');
-      expect(mocked.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
-      expect(await calendar.addEvent(event, { explained: true })).toBe('added');
-      expect(mocked.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
-      expect(mocked.createEventAsync).toHaveBeenCalledWith('member', expect.anything());
-    } finally {
-      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-    }
+    asSystem('android', '34');
+    mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(false));
+    mocked.getCalendarsAsync.mockResolvedValue([
+      { id: 'holidays', allowsModifications: false, isPrimary: true },
+      { id: 'member', allowsModifications: true, isPrimary: true },
+    ] as Calendar.Calendar[]);
+    expect(await calendar.addEvent(event)).toBe('explain');
+    expect(mocked.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+    expect(await calendar.addEvent(event, { explained: true })).toBe('added');
+    expect(mocked.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(mocked.createEventAsync).toHaveBeenCalledWith('member', expect.anything());
   });
+
+  it.each`
+    system       | version   | calendars
+    ${'ios'}     | ${'16.4'} | ${undefined}
+    ${'ios'}     | ${'16.4'} | ${{ id: 'subscribed', allowsModifications: false }}
+    ${'android'} | ${'34'}   | ${[{ id: 'holidays', allowsModifications: false, isPrimary: true }]}
+  `(
+    'says so when $system has no calendar that takes events ($calendars)',
+    async ({ system, version, calendars }) => {
+      const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+      asSystem(system, version);
+      if (calendars === undefined) mocked.getDefaultCalendarAsync.mockRejectedValue(new Error('no calendar'));
+      else mocked.getDefaultCalendarAsync.mockResolvedValue(calendars);
+      mocked.getCalendarsAsync.mockResolvedValue(Array.isArray(calendars) ? calendars : []);
+      expect(await calendar.addEvent(event, { explained: true })).toBe('noCalendar');
+      expect(mocked.createEventAsync).not.toHaveBeenCalled();
+      spy.mockRestore();
+    },
+  );
+
+  it.each`
+    action        | outcome        | remembers
+    ${'saved'}    | ${'added'}     | ${null}
+    ${'canceled'} | ${'dismissed'} | ${null}
+  `(
+    'from iOS 17 hands the event to the system sheet without asking for access: $action gives $outcome',
+    async ({ action, outcome, remembers }) => {
+      asSystem('ios', '17.5');
+      mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(false));
+      mocked.createEventInCalendarAsync.mockResolvedValue({ action, id: null });
+      expect(await calendar.addEvent(event)).toBe(outcome);
+      expect(mocked.createEventInCalendarAsync).toHaveBeenCalledWith(
+        expect.objectContaining({
+          title: 'Cross training',
+          startDate: event.startDate,
+          timeZone: 'Europe/Paris',
+        }),
+      );
+      expect(mocked.getCalendarPermissionsAsync).not.toHaveBeenCalled();
+      expect(mocked.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+      expect(mocked.createEventAsync).not.toHaveBeenCalled();
+      expect(await remembered()).toBe(remembers);
+    },
+  );
 
   it.each`
     case                                 | calendars                                                                                             | chosen
@@ -149,5 +206,34 @@ describe('calendar on the phones', () => {
     ${'none when all are read-only'}     | ${[{ id: 'h', allowsModifications: false }]}                                                          | ${undefined}
   `('chooses on Android $case', ({ calendars, chosen }) => {
     expect(writableCalendar(calendars)?.id).toBe(chosen);
+  });
+});
+
+describe('the reminder and the cancellation in the phone calendar', () => {
+  it('gives the event an alarm at the member’s lead', async () => {
+    await calendar.addEvent({ ...event, alarmMinutes: 24 * 60 });
+    expect(mocked.createEventAsync.mock.calls[0][1]).toMatchObject({ alarms: [{ relativeOffset: -1440 }] });
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['still in the calendar: it is deleted', () => undefined, ['event-1']],
+    ['deleted by the member already: nothing to delete', () => events.clear(), []],
+  ])('removes the event the app added for a cancelled booking, %s', async (_case, before, deleted) => {
+    await calendar.addEvent(event);
+    await calendar.addEvent({ ...event, key: '5002' });
+    before();
+    await removeCalendarEvent('5001');
+    expect(mocked.deleteEventAsync.mock.calls.map(([id]) => id)).toEqual(deleted);
+    expect(await remembered()).toEqual({ '5002': 'event-2' });
+    expect(events.has('event-2') || deleted.length === 0).toBe(true);
+  });
+
+  it('touches nothing for a booking it never added, and never asks for access', async () => {
+    await calendar.addEvent(event);
+    mocked.getCalendarPermissionsAsync.mockClear();
+    await removeCalendarEvent('9999');
+    expect(mocked.deleteEventAsync).not.toHaveBeenCalled();
+    expect(mocked.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+    expect(await remembered()).toEqual({ '5001': 'event-1' });
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Form } from '../../components';
@@ -8,9 +8,11 @@ import { NBSP } from '../../lib/text';
 import { getAllSubscription, getProfile, logout } from '../../state/auth';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
+import { KeyboardScroll, SubmitAnchor, useFieldChain } from '../shared/keyboardForm';
 import { PasswordField, SavePasswordButton, useSavePassword } from '../shared/passwordForm';
 import { screenStyles } from '../shared/ScreenFrame';
 import { birthDateText, subscriptionLine } from './accountTexts';
+import { REMINDER_TITLE, ReminderChoice } from './ReminderChoice';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -27,6 +29,51 @@ function Row({ title, children, last = false, testID }: RowProps) {
       <Text style={styles.rowTitle}>{title}</Text>
       {children}
     </View>
+  );
+}
+
+type Three<T> = readonly [T, T, T];
+
+interface PasswordChangeFormProps {
+  /** The old password, the new one and its confirmation. */
+  texts: Three<string>;
+  setters: Three<(text: string) => void>;
+  save: () => void;
+  saving: boolean;
+  close: () => void;
+}
+
+/** The three fields in return-key order (the confirmation's saves), then the form's actions. */
+function PasswordChangeForm({ texts, setters, save, saving, close }: PasswordChangeFormProps) {
+  const [oldKey, newKey, confirmationKey] = useFieldChain(3, saving ? undefined : save);
+  return (
+    <Form onSubmit={save}>
+      <View style={styles.form}>
+        <PasswordField
+          purpose="current"
+          placeholder="Ancien mot de passe"
+          value={texts[0]}
+          onChangeText={setters[0]}
+          chain={oldKey}
+        />
+        <PasswordField
+          placeholder="Nouveau mot de passe"
+          value={texts[1]}
+          onChangeText={setters[1]}
+          chain={newKey}
+        />
+        <PasswordField
+          placeholder="Confirmation"
+          value={texts[2]}
+          onChangeText={setters[2]}
+          chain={confirmationKey}
+        />
+        <SubmitAnchor style={styles.formActions}>
+          <CancelLink onPress={close} textStyle={styles.cancel} />
+          <SavePasswordButton onPress={save} saving={saving} style={styles.save} />
+        </SubmitAnchor>
+      </View>
+    </Form>
   );
 }
 
@@ -56,14 +103,14 @@ export function AccountScreen() {
   const telephone = text(profile?.telephone);
 
   return (
-    <ScrollView style={screenStyles.frame} contentContainerStyle={styles.content}>
+    <KeyboardScroll style={screenStyles.frame} contentContainerStyle={styles.content}>
       <View style={headerStyle}>
         <Text
           style={styles.name}
           accessibilityRole="header"
           aria-level={1}
         >{`${text(profile?.preNom)}${NBSP}${text(profile?.nom)}`}</Text>
-        <Text style={styles.licence}>{`N° de licence : ${NBSP}${text(profile?.numero_Licence)}`}</Text>
+        <Text style={styles.licence}>{`N° de licence${NBSP}: ${NBSP}${text(profile?.numero_Licence)}`}</Text>
       </View>
 
       <View style={styles.rows}>
@@ -75,30 +122,13 @@ export function AccountScreen() {
         </Row>
         <Row testID="passwordRow" title="Mot de passe">
           {formOpen ? (
-            <Form onSubmit={save}>
-              <View style={styles.form}>
-                <PasswordField
-                  purpose="current"
-                  placeholder="Ancien mot de passe"
-                  value={oldPassword}
-                  onChangeText={setOldPassword}
-                />
-                <PasswordField
-                  placeholder="Nouveau mot de passe"
-                  value={newPassword}
-                  onChangeText={setNewPassword}
-                />
-                <PasswordField
-                  placeholder="Confirmation"
-                  value={confirmation}
-                  onChangeText={setConfirmation}
-                />
-                <View style={styles.formActions}>
-                  <CancelLink onPress={closeForm} textStyle={styles.cancel} />
-                  <SavePasswordButton onPress={save} saving={saving} style={styles.save} />
-                </View>
-              </View>
-            </Form>
+            <PasswordChangeForm
+              texts={[oldPassword, newPassword, confirmation]}
+              setters={[setOldPassword, setNewPassword, setConfirmation]}
+              save={save}
+              saving={saving}
+              close={closeForm}
+            />
           ) : (
             <Pressable
               onPress={openForm}
@@ -118,6 +148,9 @@ export function AccountScreen() {
             {`${text(profile?.adresse)}\n${text(profile?.codePostal)}${NBSP}${text(profile?.ville)}`}
           </Text>
         </Row>
+        <Row testID="reminderRow" title={REMINDER_TITLE}>
+          <ReminderChoice />
+        </Row>
         <Row testID="offersRow" title="Mes offres" last>
           {(subscriptions ?? []).map((subscription, index) => (
             <Text key={`${text(subscription?.monOffre?.id)}-${index}`} style={styles.value}>
@@ -130,7 +163,7 @@ export function AccountScreen() {
       <View style={styles.footer}>
         <Button title="Déconnexion" onPress={signOut} red />
       </View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 
@@ -166,6 +199,9 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSizes.body, color: colors.text },
   changeLabel: {
     alignSelf: 'flex-start',
+    // A finger-sized target.
+    minHeight: 44,
+    justifyContent: 'center',
     backgroundColor: colors.muted,
     borderRadius: radii.field,
     paddingHorizontal: spacing.sm,

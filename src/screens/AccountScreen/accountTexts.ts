@@ -1,15 +1,12 @@
-import dayjs from 'dayjs';
-
+import { frenchDate } from '../../lib/frenchDates';
 import { NBSP } from '../../lib/text';
 import type { Subscription } from '../../services/types';
 
-/** "DD/MM/YYYY", or nothing when the date is absent or unreadable (never "Invalid Date"). */
-export function birthDateText(value: unknown): string {
-  // dayjs(undefined) would be today: only a non-empty text is read.
-  if (typeof value !== 'string' || value === '') return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.format('DD/MM/YYYY') : '';
-}
+/**
+ * "DD/MM/YYYY" of the date's first 10 characters, whatever zone the device is in; nothing when
+ * the date is absent or unreadable (never "Invalid Date").
+ */
+export const birthDateText = (value: unknown): string => frenchDate(value, 'DD/MM/YYYY');
 
 /** "- Name  (2  jetons)", with its non-breaking spaces; the plural starts at 2. */
 export function subscriptionLine(subscription: Subscription): string {

@@ -8,10 +8,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CalendarListProps, DateData } from 'react-native-calendars';
 // Its own module: the package root also brings the agenda and timeline views, lodash and moment.
-import CalendarList from 'react-native-calendars/src/calendar-list';
+import CalendarList, { type CalendarListImperativeMethods } from 'react-native-calendars/src/calendar-list';
 
 import { useAppSelector } from '../../core/hooks';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { clubToday } from '../../lib/clubTime';
+import { NBHY, NBSP } from '../../lib/text';
 import type { Id } from '../../services/types';
 import {
   getActivityById,
@@ -25,6 +27,7 @@ import { ScreenFrame } from '../shared/ScreenFrame';
 import { useLeaveWhenMissing } from '../shared/useLeaveWhenMissing';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';
+import { CalendarLegend, FULL_DOT_SIZE, isFullDay } from './CalendarLegend';
 import { MonthHeader } from './MonthHeader';
 import { useShownMonthOnly } from './shownMonthOnly';
 import { SlotChooser } from './SlotChooser';
@@ -32,8 +35,7 @@ import { SlotChooser } from './SlotChooser';
 // Where an activity that does not exist leads: its offer, or the bookings in their own stack.
 const ACTIVITY_LISTS = ['offerDetails', 'subscriptions'] as const;
 
-export const CALENDAR_HINT =
-  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';
+export const CALENDAR_HINT = `Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci${NBHY}dessous${NBSP}:`;
 
 /** What a screen reader says of a marked day, so that its state does not rest on colour alone. */
 export function dayStateLabel(marking: DateMarking): string {
@@ -47,6 +49,7 @@ export function dayStateLabel(marking: DateMarking): string {
 }
 
 type MarkedDates = NonNullable<CalendarListProps['markedDates']>;
+type ArrowPress = NonNullable<CalendarListProps['onPressArrowLeft']>;
 type Theme = NonNullable<CalendarListProps['theme']>;
 
 type Props = {
@@ -66,7 +69,8 @@ export function ActivityScreen({ navigation, route }: Props) {
   const slots = useAppSelector((state) => getActivitySlotsByDate(state, activityId, chosenDate));
   // The list opens on the current month. Telling it so (rather than leaving it to find out once
   // it is laid out) lets it draw its months from the first draw on.
-  const [opening, setOpening] = useState(() => ({ month: dayjs().format('YYYY-MM-DD'), generation: 0 }));
+  // The clubs' today: a member far from Paris opens on the month of the club's sessions.
+  const [opening, setOpening] = useState(() => ({ month: clubToday(), generation: 0 }));
   const shownMonth = useRef(opening.month);
   const calendarBox = useRef<View>(null);
   const showOnly = useShownMonthOnly(calendarBox, opening.month.slice(0, 7));
@@ -77,17 +81,42 @@ export function ActivityScreen({ navigation, route }: Props) {
     },
     [showOnly],
   );
+  // The list that draws the months, the month the member last paged to with an arrow, and
+  // whether the list has been laid out (see onListLayout).
+  const calendarList = useRef<CalendarListImperativeMethods>(null);
+  const askedMonth = useRef<string | undefined>(undefined);
+  const placed = useRef(false);
   // A web page hidden under the slot screen loses its layout, and the list then forgets which
   // month it shows and draws none: coming back, it is drawn anew on the month it was left on.
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (focusedBefore.current && Platform.OS === 'web') {
+        askedMonth.current = undefined;
+        placed.current = false;
         setOpening((previous) => ({ month: shownMonth.current, generation: previous.generation + 1 }));
       }
       focusedBefore.current = true;
     }, []),
   );
+
+  // The list places itself on its opening month once, when its content is first measured, which
+  // on a slow phone can come after the member has already tapped an arrow: that first placement
+  // would undo the tap. The arrows page the list here, and once the list is laid out (the
+  // placement is done by then), it is put back on the month the member asked for.
+  const pageBy = useCallback((count: number, month: { toString(format: string): string } | undefined) => {
+    if (!month) return;
+    const target = dayjs(month.toString('yyyy-MM-01')).add(count, 'month').format('YYYY-MM-DD');
+    askedMonth.current = target;
+    calendarList.current?.scrollToMonth(target);
+  }, []);
+  const onPressArrowLeft = useCallback<ArrowPress>((_move, month) => pageBy(-1, month), [pageBy]);
+  const onPressArrowRight = useCallback<ArrowPress>((_move, month) => pageBy(1, month), [pageBy]);
+  const onListLayout = useCallback(() => {
+    if (placed.current) return;
+    placed.current = true;
+    if (askedMonth.current) calendarList.current?.scrollToMonth(askedMonth.current);
+  }, []);
 
   const markedDates = useMemo<MarkedDates>(() => {
     // A day without a session (or one gone by) does nothing when tapped: out of the Tab order.
@@ -98,10 +127,13 @@ export function ActivityScreen({ navigation, route }: Props) {
         selectedColor: marking.selectedColor,
         accessibilityLabel: dayStateLabel(marking),
         disableTouchEvent: marking.isOld,
+        // A full day keeps its colour and gets a dot, as the legend shows.
+        ...(isFullDay(marking) ? { marked: true, dotColor: colors.onAction } : {}),
       };
     }
     return dates;
   }, [markings]);
+  const coaches = useMemo(() => Object.values(markings).some((marking) => marking.isCoach), [markings]);
 
   const openSlot = useCallback(
     (calendarId: Id) => {
@@ -147,7 +179,11 @@ export function ActivityScreen({ navigation, route }: Props) {
         <Text style={styles.hint}>{CALENDAR_HINT}</Text>
         <View ref={calendarBox}>
           <CalendarList
+            ref={calendarList}
             key={opening.generation}
+            onPressArrowLeft={onPressArrowLeft}
+            onPressArrowRight={onPressArrowRight}
+            onLayout={onListLayout}
             customHeader={MonthHeader}
             testID="calendar"
             horizontal
@@ -164,6 +200,7 @@ export function ActivityScreen({ navigation, route }: Props) {
             theme={calendarTheme}
           />
         </View>
+        <CalendarLegend showCoached={coaches} />
       </ScrollView>
       {chooserShown && slots && slots.length > 0 ? (
         <SlotChooser slots={slots} handleSelectSlot={handleSelectSlot} handleClose={handleClose} />
@@ -196,6 +233,19 @@ const quietDays: MarkedDates = (() => {
 
 // The tab bar sits below and takes care of the bottom edge.
 
+/** The side of a day's touch target. */
+export const DAY_TARGET = 44;
+
+// Days a finger can hit: 44 by 44 (the control's own are 32); the week row has room for seven.
+// The control reads these overrides of its day style; its theme type does not list them.
+const dayTargets = {
+  'stylesheet.day.basic': {
+    base: { width: DAY_TARGET, height: DAY_TARGET, alignItems: 'center', paddingTop: (DAY_TARGET - 32) / 2 },
+    selected: { borderRadius: DAY_TARGET / 2 },
+    today: { borderRadius: DAY_TARGET / 2 },
+  },
+};
+
 const calendarTheme: Theme = {
   arrowColor: colors.action,
   todayTextColor: colors.action,
@@ -203,6 +253,9 @@ const calendarTheme: Theme = {
   textSectionTitleColor: colors.textSecondary,
   monthTextColor: colors.title,
   textMonthFontWeight: 'bold',
+  dotStyle: { width: FULL_DOT_SIZE, height: FULL_DOT_SIZE, borderRadius: FULL_DOT_SIZE / 2 },
+  weekVerticalMargin: 2,
+  ...dayTargets,
 };
 
 const styles = StyleSheet.create({

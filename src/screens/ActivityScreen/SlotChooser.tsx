@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Icon, ModalFrame } from '../../components';
 import { useAppSelector } from '../../core/hooks';
+import { isCoachOf } from '../../lib/coach';
 import { NBSP } from '../../lib/text';
 import type { CalendarEntry, Id, Profile } from '../../services/types';
 import { getProfile } from '../../state/auth';
@@ -15,7 +16,7 @@ export const slotHours = (entry: CalendarEntry): string =>
   `De${NBSP}${entry.hDebut}${NBSP}à${NBSP}${entry.hFin}`;
 
 const coachedBy = (entry: CalendarEntry, profile: Profile | undefined): boolean =>
-  !!profile && !!entry.coach && entry.coach.ayantDroitId === profile.idAyantDroit;
+  isCoachOf(profile, entry.coach?.ayantDroitId);
 
 interface SlotRowProps {
   entry: CalendarEntry;
@@ -61,7 +62,12 @@ export interface SlotChooserProps {
 export function SlotChooser({ slots, handleSelectSlot, handleClose }: SlotChooserProps) {
   const profile = useAppSelector(getProfile);
   return (
-    <ModalFrame visible label={CHOOSER_MESSAGE} footer={<Button title="Fermer" onPress={handleClose} />}>
+    <ModalFrame
+      visible
+      label={CHOOSER_MESSAGE}
+      footer={<Button title="Fermer" onPress={handleClose} />}
+      onEscape={handleClose}
+    >
       <Text style={styles.message}>{CHOOSER_MESSAGE}</Text>
       {slots.map((entry, index) => (
         <SlotRow

@@ -6,12 +6,13 @@ import { useAppDispatch } from '../../core/hooks';
 import { showModal } from '../../core/modal';
 import { addressBlock } from '../../lib/address';
 import { frenchDate } from '../../lib/frenchDates';
+import { NBHY, NNBSP } from '../../lib/text';
 import type { Booking } from '../../services/types';
 import { unbookingRequested } from '../../state/bookings';
 import { cardTitleStyle, colors, fontSizes, iconSizes, radii, spacing } from '../../theme';
 import { AddToCalendar } from '../shared/AddToCalendar';
 
-export const CANCEL_QUESTION = 'Souhaitez-vous réellement annuler cette réservation ?';
+export const CANCEL_QUESTION = `Souhaitez${NBHY}vous réellement annuler cette réservation${NNBSP}?`;
 
 /** "Annuler la réservation du mercredi 15 septembre 2027 (Cross training)": one name per card. */
 export function cancelName(booking: Booking): string {

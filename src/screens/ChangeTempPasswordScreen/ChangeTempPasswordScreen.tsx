@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Form } from '../../components';
 import { useAppSelector } from '../../core/hooks';
@@ -9,6 +9,7 @@ import { getProfile } from '../../state/auth';
 import { colors, fontSizes, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
 import { HiddenHeading } from '../shared/HiddenHeading';
+import { KeyboardScroll, SubmitAnchor, useFieldChain } from '../shared/keyboardForm';
 import { PasswordField, SavePasswordButton, useSavePassword } from '../shared/passwordForm';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { Logo } from '../shared/signInField';
@@ -31,22 +32,59 @@ export function ChangeTempPasswordScreen() {
 
   return (
     <ScreenFrame>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.column}>
         <HiddenHeading title="Mot de passe temporaire" />
         <Logo />
         <Text style={styles.notice}>{NOTICE}</Text>
-        <Form onSubmit={save}>
-          <PasswordField
-            placeholder="Nouveau mot de passe"
-            value={newPassword}
-            onChangeText={setNewPassword}
-          />
-          <PasswordField placeholder="Confirmation" value={confirmation} onChangeText={setConfirmation} />
-        </Form>
-        <SavePasswordButton onPress={save} saving={saving} style={styles.save} />
-        <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
-      </ScrollView>
+        <NewPasswordForm
+          newPassword={newPassword}
+          confirmation={confirmation}
+          setNewPassword={setNewPassword}
+          setConfirmation={setConfirmation}
+          submit={saving ? undefined : save}
+        />
+        <SubmitAnchor>
+          <SavePasswordButton onPress={save} saving={saving} style={styles.save} />
+          <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
+        </SubmitAnchor>
+      </KeyboardScroll>
     </ScreenFrame>
+  );
+}
+
+interface NewPasswordFormProps {
+  newPassword: string;
+  confirmation: string;
+  setNewPassword: (text: string) => void;
+  setConfirmation: (text: string) => void;
+  /** Absent while the change is on its way. */
+  submit: (() => void) | undefined;
+}
+
+/** The new password, then its confirmation, whose return key saves. */
+function NewPasswordForm({
+  newPassword,
+  confirmation,
+  setNewPassword,
+  setConfirmation,
+  submit,
+}: NewPasswordFormProps) {
+  const [newKey, confirmationKey] = useFieldChain(2, submit);
+  return (
+    <Form onSubmit={submit}>
+      <PasswordField
+        placeholder="Nouveau mot de passe"
+        value={newPassword}
+        onChangeText={setNewPassword}
+        chain={newKey}
+      />
+      <PasswordField
+        placeholder="Confirmation"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        chain={confirmationKey}
+      />
+    </Form>
   );
 }
 

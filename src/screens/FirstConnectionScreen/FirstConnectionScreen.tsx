@@ -7,12 +7,12 @@ import { Button, Checkbox, ENTER, keyActivation, RetryNotice } from '../../compo
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import type { RootStackParamList } from '../../core/navigationTypes';
-import { NBSP } from '../../lib/text';
-import { showAlert } from '../../platform/alert';
+import { NBSP, NNBSP } from '../../lib/text';
 import type { Id } from '../../services/types';
 import { clubChanged, fetchClubsRequested, getClubsError } from '../../state/clubs';
 import { colors, fontSizes, spacing } from '../../theme';
 import { ClubPicker } from '../shared/ClubPicker';
+import { useFormAlert } from '../shared/formAlert';
 import { HiddenHeading } from '../shared/HiddenHeading';
 import { ScreenFrame } from '../shared/ScreenFrame';
 
@@ -21,6 +21,8 @@ const logo = require('../../assets/images/logo_kivo.png');
 export const TERMS_REFUSED = 'Vous devez accepter les CGU pour continuer';
 export const NO_CLUB_CHOSEN = 'Vous devez sélectionner un club pour continuer';
 export const CLUBS_FAILED = 'La liste des clubs n’a pas pu être chargée.';
+export const START = `C'est parti${NNBSP}!`;
+export const WELCOME = `Pratiquez plusieurs activités durant la même saison, c’est possible grâce au Kivo VARNO${NNBSP}!`;
 
 const FETCH_CLUBS = ['FETCH_CLUBS'] as const;
 
@@ -42,7 +44,8 @@ export function FirstConnectionScreen() {
   const openTerms = useCallback(() => navigation.navigate('cgu'), [navigation]);
   const label = useMemo(
     () => (
-      <>
+      // The line is 44 high, so the link is a finger-sized target (a nested text has no box).
+      <Text style={styles.termsLine}>
         J’accepte les{NBSP}
         <Text
           style={styles.link}
@@ -52,11 +55,12 @@ export function FirstConnectionScreen() {
         >
           conditions d&apos;utilisation
         </Text>
-      </>
+      </Text>
     ),
     [openTerms],
   );
 
+  const showAlert = useFormAlert();
   const start = useCallback(() => {
     if (!accepted) {
       showAlert('', TERMS_REFUSED);
@@ -67,16 +71,14 @@ export function FirstConnectionScreen() {
       return;
     }
     dispatch(clubChanged(chosenClub));
-  }, [accepted, chosenClub, dispatch]);
+  }, [accepted, chosenClub, dispatch, showAlert]);
 
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={styles.content}>
         <HiddenHeading title="Bienvenue sur KIVO VARNO" />
         <Image source={logo} style={styles.logo} accessibilityLabel="KIVO VARNO" />
-        <Text style={styles.paragraph}>
-          Pratiquez plusieurs activités durant la même saison, c’est possible grâce au Kivo VARNO !
-        </Text>
+        <Text style={styles.paragraph}>{WELCOME}</Text>
         <Text style={styles.paragraph}>
           Le Kivo VARNO est la première offre omnisport loisirs proposée au public avec une seule adhésion, le
           tout entièrement dématérialisée.
@@ -103,7 +105,7 @@ export function FirstConnectionScreen() {
           />
         </View>
         {failed ? <RetryNotice message={CLUBS_FAILED} onRetry={fetchClubs} /> : null}
-        <Button title="C'est parti !" onPress={start} style={styles.start} />
+        <Button title={START} onPress={start} style={styles.start} />
       </ScrollView>
     </ScreenFrame>
   );
@@ -120,6 +122,7 @@ const styles = StyleSheet.create({
   },
   terms: { marginVertical: spacing.lg },
   link: { color: colors.action, textDecorationLine: 'underline' },
+  termsLine: { lineHeight: 44 },
   heading: { fontWeight: 'bold', fontSize: fontSizes.label, color: colors.text, marginBottom: spacing.sm },
   start: { marginTop: spacing.lg },
 });

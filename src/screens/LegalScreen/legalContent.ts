@@ -2,6 +2,8 @@
 // terms of sale and use (CGVUS). Every name, number and address below is a
 // fictional placeholder.
 
+import { frenchTypography } from '../../lib/text';
+
 export interface LegalSection {
   number: string;
   title: string;
@@ -14,35 +16,38 @@ const paragraphs = (...parts: string[]): string => parts.join('\n\n');
 
 export const legalTitle = 'Mentions légales';
 
-export const legalNotices: string = [
-  'L’application KIVO VARNO est la propriété exclusive de l’Association Fédérale Kivo Varno, association régie par la loi du 1er juillet 1901.',
-  '',
-  'Hébergeur : Hébergement Exemple SAS, 1 allée des Serveurs, 99998 Ville-Exemple',
-  '',
-  'N° de TVA intracommunautaire : FR00 123456789',
-  'N° SIRET : 123 456 789 00012',
-  '',
-  'Siège social :',
-  '12 rue des Exemples',
-  '99999 Ville-Exemple',
-  '',
-  'Contact :',
-  'Email : contact@kivo-varno.example',
-  'Téléphone : 01 23 45 67 89',
-].join('\n');
+export const legalNotices: string = frenchTypography(
+  [
+    'L’application KIVO VARNO est la propriété exclusive de l’Association Fédérale Kivo Varno, association régie par la loi du 1er juillet 1901.',
+    '',
+    'Hébergeur : Hébergement Exemple SAS, 1 allée des Serveurs, 99998 Ville-Exemple',
+    '',
+    'N° de TVA intracommunautaire : FR00 123456789',
+    'N° SIRET : 123 456 789 00012',
+    '',
+    'Siège social :',
+    '12 rue des Exemples',
+    '99999 Ville-Exemple',
+    '',
+    'Contact :',
+    'Email : contact@kivo-varno.example',
+    'Téléphone : 01 23 45 67 89',
+  ].join('\n'),
+);
 
-export const documentTitle: string =
+export const documentTitle: string = frenchTypography(
   'Conditions Générales de Vente et d’Utilisation des Services (CGVUS)\n' +
-  'Version en vigueur au 12 avril 2021';
+    'Version en vigueur au 12 avril 2021',
+);
 
-export const preamble: string[] = [
+const writtenPreamble: string[] = [
   'Le service de réservation de séances sportives décrit ci-après est exploité par l’Association Fédérale Kivo Varno (ci-après « la Fédération »), sous le nom « KIVO VARNO ».',
   'Ce service prend la forme d’une application mobile, téléchargeable gratuitement sur smartphone et accessible depuis les principaux magasins d’applications.',
   'L’application héberge la plateforme par laquelle les Utilisateurs consultent les offres des Clubs affiliés à la Fédération, réservent des séances sportives et gèrent leurs réservations.',
   'Toute utilisation de la plateforme, au-delà de sa première ouverture, vaut acceptation pleine et entière des présentes Conditions Générales de Vente et d’Utilisation des Services.',
 ];
 
-export const legalSections: LegalSection[] = [
+const writtenSections: LegalSection[] = [
   {
     number: '1',
     title: 'Définitions',
@@ -425,3 +430,15 @@ export const legalSections: LegalSection[] = [
     ),
   },
 ];
+
+// Written with plain spaces and hyphens, printed with French typography.
+const typeset = (section: LegalSection): LegalSection => ({
+  ...section,
+  title: frenchTypography(section.title),
+  ...(section.body === undefined ? {} : { body: frenchTypography(section.body) }),
+  ...(section.sections ? { sections: section.sections.map(typeset) } : {}),
+});
+
+export const preamble: string[] = writtenPreamble.map(frenchTypography);
+
+export const legalSections: LegalSection[] = writtenSections.map(typeset);

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button, Form } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../core/navigationTypes';
 import { loginRequested } from '../../state/auth';
 import { spacing } from '../../theme';
 import { HiddenHeading } from '../shared/HiddenHeading';
+import { KeyboardScroll, SubmitAnchor, useFieldChain } from '../shared/keyboardForm';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { Logo, SignInField } from '../shared/signInField';
 
@@ -31,16 +32,17 @@ export function LoginScreen() {
 
   return (
     <ScreenFrame edges="aboveTabs">
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.column}>
         <HiddenHeading title="Connexion" />
         <Logo />
-        <Form onSubmit={signingIn ? undefined : signIn}>
-          <View>
-            <SignInField kind="login" label="Login" value={email} onChangeText={setEmail} />
-            <SignInField kind="password" label="Mot de passe" value={password} onChangeText={setPassword} />
-          </View>
-        </Form>
-        <View>
+        <LoginForm
+          email={email}
+          password={password}
+          setEmail={setEmail}
+          setPassword={setPassword}
+          submit={signingIn ? undefined : signIn}
+        />
+        <SubmitAnchor>
           <Button
             title="Se connecter"
             onPress={signIn}
@@ -48,9 +50,37 @@ export function LoginScreen() {
             loadingContent="Connexion en cours ..."
           />
           <Button title="Mot de passe oublié" onPress={forgotPassword} red />
-        </View>
-      </ScrollView>
+        </SubmitAnchor>
+      </KeyboardScroll>
     </ScreenFrame>
+  );
+}
+
+interface LoginFormProps {
+  email: string;
+  password: string;
+  setEmail: (text: string) => void;
+  setPassword: (text: string) => void;
+  /** Absent while a sign-in is on its way. */
+  submit: (() => void) | undefined;
+}
+
+/** The two fields: the return key moves from the login to the password, which signs in. */
+function LoginForm({ email, password, setEmail, setPassword, submit }: LoginFormProps) {
+  const [loginKey, passwordKey] = useFieldChain(2, submit);
+  return (
+    <Form onSubmit={submit}>
+      <View>
+        <SignInField kind="login" label="Login" value={email} onChangeText={setEmail} chain={loginKey} />
+        <SignInField
+          kind="password"
+          label="Mot de passe"
+          value={password}
+          onChangeText={setPassword}
+          chain={passwordKey}
+        />
+      </View>
+    </Form>
   );
 }
 

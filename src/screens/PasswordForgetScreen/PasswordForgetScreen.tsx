@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button, Form } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -10,6 +10,7 @@ import { forgetPasswordRequested } from '../../state/auth';
 import { colors, fontSizes, spacing } from '../../theme';
 import { CancelLink } from '../shared/CancelLink';
 import { HiddenHeading } from '../shared/HiddenHeading';
+import { KeyboardScroll, SubmitAnchor, useFieldChain } from '../shared/keyboardForm';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { Logo, SignInField } from '../shared/signInField';
 
@@ -30,18 +31,39 @@ export function PasswordForgetScreen() {
 
   return (
     <ScreenFrame>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.column}>
         <HiddenHeading title="Mot de passe oublié" />
         <Logo />
-        <Form onSubmit={sending ? undefined : send}>
-          <SignInField kind="email" label="Addresse email" value={email} onChangeText={setEmail} />
-        </Form>
-        <View>
+        <EmailForm email={email} setEmail={setEmail} submit={sending ? undefined : send} />
+        <SubmitAnchor>
           <Button title="Valider" onPress={send} loading={sending} loadingContent="Envoi en cours ..." />
           <CancelLink onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
-        </View>
-      </ScrollView>
+        </SubmitAnchor>
+      </KeyboardScroll>
     </ScreenFrame>
+  );
+}
+
+interface EmailFormProps {
+  email: string;
+  setEmail: (text: string) => void;
+  /** Absent while the request is on its way. */
+  submit: (() => void) | undefined;
+}
+
+/** The one field, whose return key sends. */
+function EmailForm({ email, setEmail, submit }: EmailFormProps) {
+  const [emailKey] = useFieldChain(1, submit);
+  return (
+    <Form onSubmit={submit}>
+      <SignInField
+        kind="email"
+        label="Addresse email"
+        value={email}
+        onChangeText={setEmail}
+        chain={emailKey}
+      />
+    </Form>
   );
 }
 

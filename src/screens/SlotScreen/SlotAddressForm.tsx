@@ -11,6 +11,8 @@ import type { Id, Installation } from '../../services/types';
 import { updateSlotAddressRequested } from '../../state/activities';
 import { fetchClubAddressesRequested, getClubAddresses, getCurrentClub } from '../../state/clubs';
 import { colors, fonts, fontSizes, iconSizes, radii, spacing } from '../../theme';
+import { CancelLink } from '../shared/CancelLink';
+import { SubmitAnchor, useFieldChain, type ChainedField } from '../shared/keyboardForm';
 import { parsePostalCode } from './postalCode';
 import { useSessionSlot } from './sessionSlot';
 
@@ -43,11 +45,14 @@ interface AddressFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   multiline?: boolean;
+  /** Its place in the form's chain of return keys; the comment's return key starts a new line. */
+  chain?: ChainedField;
 }
 
-function AddressField({ label, value, onChangeText, multiline = false }: AddressFieldProps) {
+function AddressField({ label, value, onChangeText, multiline = false, chain }: AddressFieldProps) {
   return (
     <InputField
+      {...chain}
       value={value}
       onChangeText={onChangeText}
       placeholder={label}
@@ -109,14 +114,27 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
     };
     dispatch(updateSlotAddressRequested(calendarId, payload, () => setIsEditingAddress(false)));
   }, [dispatch, isPendingNow, calendarId, comment, street, postalCode, city, setIsEditingAddress]);
+  // Nothing typed is kept: the session's own address shows again, and a new form starts from it.
+  const leave = useCallback(() => setIsEditingAddress(false), [setIsEditingAddress]);
+  const [streetKey, postalCodeKey, cityKey] = useFieldChain(3, incomplete ? undefined : update);
 
   return (
     <View style={styles.section}>
       <Form onSubmit={incomplete ? undefined : update}>
         <AddressField label="Commentaire" value={comment} onChangeText={setComment} multiline />
-        <AddressField label="N° et nom de rue de l'installation" value={street} onChangeText={setStreet} />
-        <AddressField label="Code postal" value={postalCode} onChangeText={setPostalCode} />
-        <AddressField label="Ville" value={city} onChangeText={setCity} />
+        <AddressField
+          label="N° et nom de rue de l'installation"
+          value={street}
+          onChangeText={setStreet}
+          chain={streetKey}
+        />
+        <AddressField
+          label="Code postal"
+          value={postalCode}
+          onChangeText={setPostalCode}
+          chain={postalCodeKey}
+        />
+        <AddressField label="Ville" value={city} onChangeText={setCity} chain={cityKey} />
       </Form>
       <View style={styles.installations}>
         {installations.map((installation, index) => (
@@ -127,13 +145,16 @@ export function SlotAddressForm({ setIsEditingAddress }: SlotAddressFormProps) {
           />
         ))}
       </View>
-      <Button
-        title="Mettre à jour"
-        onPress={update}
-        disabled={incomplete}
-        loading={updating}
-        loadingContent={UPDATING}
-      />
+      <SubmitAnchor>
+        <Button
+          title="Mettre à jour"
+          onPress={update}
+          disabled={incomplete}
+          loading={updating}
+          loadingContent={UPDATING}
+        />
+      </SubmitAnchor>
+      <CancelLink onPress={leave} style={styles.cancel} textStyle={styles.cancelText} />
     </View>
   );
 }
@@ -147,11 +168,11 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     paddingHorizontal: spacing.sm,
   },
-  input: { fontSize: fontSizes.body, color: colors.inputText, height: 40 },
+  input: { fontSize: fontSizes.body, color: colors.inputText, minHeight: 40 },
   multiline: {
     fontSize: fontSizes.body,
     color: colors.inputText,
-    height: 4 * 22,
+    minHeight: 4 * 22,
     paddingVertical: spacing.xs,
     textAlignVertical: 'top',
   },
@@ -167,6 +188,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   pin: { marginRight: spacing.xs },
+  cancel: { alignSelf: 'center', marginTop: spacing.sm },
+  cancelText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
   installationName: {
     fontFamily: fonts.regular,
     fontWeight: 'bold',

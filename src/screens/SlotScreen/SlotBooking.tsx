@@ -6,7 +6,6 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import dayjs from 'dayjs';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,10 +13,12 @@ import { Button, Icon } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { hideModal, showModal } from '../../core/modal';
 import type { CatalogueStackParamList, TabParamList } from '../../core/navigationTypes';
+import { clubWallClock, dayOfWallClock, daysBefore, wallClockOfDateTime } from '../../lib/clubTime';
 import { frenchDate } from '../../lib/frenchDates';
-import { NBSP } from '../../lib/text';
+import { paymentPageAddress } from '../../lib/paymentPage';
+import { NBHY, NBSP, NNBSP } from '../../lib/text';
 import { openInBrowser } from '../../platform/browser';
-import type { Offer } from '../../services/types';
+import type { Offer, Slot } from '../../services/types';
 import {
   getActivityById,
   getActivityIsSubscribable,
@@ -30,7 +31,9 @@ import { getBookingBySessionId } from '../../state/bookings';
 import { colors, fontSizes, iconSizes, spacing } from '../../theme';
 import { AddToCalendar } from '../shared/AddToCalendar';
 import { SlotAddress } from '../shared/SlotAddress';
+import { isListedSession } from './sessionListed';
 import { useSessionSlot } from './sessionSlot';
+import { SlotStatus } from './SlotStatus';
 
 const DAY_FORMAT = 'dddd DD MMMM';
 
@@ -44,11 +47,12 @@ export const BOOKING_TEXTS = {
   notSubscribed: "Vous devez souscrire à l'offre pour réserver cette activité",
   alreadyBooked: 'Vous avez déjà réservé ce creneau',
   full: "Il n'y a plus de place disponible pour cette séance",
+  past: 'Cette séance est passée, elle ne peut plus être réservée.',
 } as const;
 
 /** The question before a booking; the places line only when the day's marking counts some. */
 export function bookingConfirmation(dayText: string, places: number | undefined): string {
-  const question = `Vous avez choisi de réserver le ${dayText}. \n\n Souhaitez-vous continuer ?`;
+  const question = `Vous avez choisi de réserver le ${dayText}. \n\n Souhaitez${NBHY}vous continuer${NNBSP}?`;
   if (places === undefined || !(places > 0)) return question;
   const word = places > 1 ? 'places disponibles' : 'place disponible';
   return `${places} ${word} \n\n ${question}`;
@@ -63,6 +67,7 @@ export type BookingStep =
 /**
  * What a tap on "Réserver" leads to. The places count and the booked flag come from the marking
  * of the session's day (on a day with several sessions, its last one), not from the slot record.
+ * A session gone by says so (one opened by its address still shows the button).
  */
 export function bookingStep(
   dateRecur: string,
@@ -72,7 +77,8 @@ export function bookingStep(
 ): BookingStep {
   const day = dateRecur.slice(0, 10);
   const marking = markings[day];
-  if (!marking || marking.isOld) return { kind: 'nothing' };
+  if (!marking) return { kind: 'nothing' };
+  if (marking.isOld) return { kind: 'refusal', message: BOOKING_TEXTS.past };
   const places = marking.data.nombre;
   if (!isAuth) return { kind: 'signIn', message: BOOKING_TEXTS.signInFirst };
   if (!subscribable) return { kind: 'refusal', message: BOOKING_TEXTS.notSubscribed };
@@ -82,7 +88,64 @@ export function bookingStep(
 }
 
 /** Bookings open seven calendar days before the session's day, at the same clock time. */
-export const bookingOpensAt = (dateRecur: string) => dayjs(dateRecur).subtract(7, 'day');
+export function bookingOpensAt(dateRecur: string): number | undefined {
+  const session = wallClockOfDateTime(dateRecur);
+  return session === undefined ? undefined : daysBefore(session, 7);
+}
+
+export interface BookingRuleInput {
+  /** This screen's own session record, absent until it has come. */
+  slot: Slot | undefined;
+  markings: DateMarkings;
+  isAuth: boolean;
+  subscribable: boolean;
+  offer: Offer | undefined;
+  /** The session is one of the activity's own: only then can it be booked under its name. */
+  listed: boolean;
+  /** Now, as an instant; the window is read in the clubs' time whatever the device's zone. */
+  now?: number;
+}
+
+/** What the member's side of a session shows, and what "Réserver" does when it is there. */
+export interface BookingRule {
+  /** "Réserver" is shown; a tap runs `step`. */
+  canBook: boolean;
+  step: BookingStep;
+  /** The red notice of a window not open yet: the day it opens. */
+  notOpenYet?: string;
+  /** "Souscrire à cette offre" opens this payment page. */
+  paymentPage?: string;
+  /** The offer's instruction, shown when there is no payment page. */
+  consigne?: string;
+}
+
+/** The whole booking rule of a session, the 7-day window included. */
+export function bookingRule({
+  slot,
+  markings,
+  isAuth,
+  subscribable,
+  offer,
+  listed,
+  now = Date.now(),
+}: BookingRuleInput): BookingRule {
+  const opensAt = slot ? bookingOpensAt(slot.dateRecur) : undefined;
+  const open = opensAt !== undefined && clubWallClock(now) > opensAt;
+  const step: BookingStep =
+    slot && subscribable && open && listed
+      ? bookingStep(slot.dateRecur, markings, isAuth, subscribable)
+      : { kind: 'nothing' };
+  const rule: BookingRule = { canBook: !!slot && subscribable && open, step };
+  if (slot && subscribable && !open && opensAt !== undefined) {
+    rule.notOpenYet = `${BOOKING_TEXTS.notOpenYet}${NBSP}${frenchDate(dayOfWallClock(opensAt), DAY_FORMAT)}`;
+  }
+  // Only an https: page is opened; any other address counts as none.
+  const paymentPage = paymentPageAddress(offer?.lienpaiement);
+  const consigne = offer?.consigne ?? '';
+  if (!subscribable && paymentPage !== '') rule.paymentPage = paymentPage;
+  if (!subscribable && paymentPage === '' && consigne !== '') rule.consigne = consigne;
+  return rule;
+}
 
 type Route = RouteProp<CatalogueStackParamList, 'slot'>;
 type Navigation = CompositeNavigationProp<
@@ -107,12 +170,14 @@ export function SlotBooking({ offer }: SlotBookingProps) {
   const booking = useAppSelector((state) => getBookingBySessionId(state, calendarId));
 
   // Read on every draw: the screen redraws on every change it follows, and the window moves with the clock.
-  const opensAt = slot ? bookingOpensAt(slot.dateRecur) : undefined;
-  const bookingOpen = !!opensAt && dayjs().isAfter(opensAt);
-  const paymentPage = offer?.lienpaiement ?? '';
-  const consigne = offer?.consigne ?? '';
+  const listed = isListedSession(activity, calendarId);
+  const rule = bookingRule({ slot, markings, isAuth, subscribable, offer, listed });
+  const { paymentPage } = rule;
+  const { step } = rule;
 
-  const subscribe = useCallback(() => openInBrowser(paymentPage), [paymentPage]);
+  const subscribe = useCallback(() => {
+    if (paymentPage) openInBrowser(paymentPage);
+  }, [paymentPage]);
 
   const goSignIn = useCallback(() => {
     // Selecting the tab leaves the catalogue stack's open routes as they are.
@@ -121,8 +186,6 @@ export function SlotBooking({ offer }: SlotBookingProps) {
   }, [navigation, dispatch]);
 
   const book = useCallback(() => {
-    if (!slot) return;
-    const step = bookingStep(slot.dateRecur, markings, isAuth, subscribable);
     switch (step.kind) {
       case 'nothing':
         return;
@@ -148,7 +211,7 @@ export function SlotBooking({ offer }: SlotBookingProps) {
         return unhandled;
       }
     }
-  }, [slot, markings, isAuth, subscribable, goSignIn, dispatch, calendarId, activity]);
+  }, [step, goSignIn, dispatch, calendarId, activity]);
 
   return (
     <View style={styles.section}>
@@ -164,21 +227,14 @@ export function SlotBooking({ offer }: SlotBookingProps) {
           <View style={styles.line}>
             <SlotAddress slot={slot} />
           </View>
+          <SlotStatus slot={slot} calendarId={calendarId} activityId={activityId} />
           {isAuth && booking ? <AddToCalendar booking={booking} /> : null}
         </>
       ) : null}
-      {slot && subscribable && bookingOpen ? <Button title={BOOKING_TEXTS.book} onPress={book} /> : null}
-      {slot && subscribable && !bookingOpen && opensAt ? (
-        <Text style={styles.notOpen}>
-          {`${BOOKING_TEXTS.notOpenYet}${NBSP}${opensAt.locale('fr').format(DAY_FORMAT)}`}
-        </Text>
-      ) : null}
-      {!subscribable && paymentPage !== '' ? (
-        <Button title={BOOKING_TEXTS.subscribe} onPress={subscribe} />
-      ) : null}
-      {!subscribable && paymentPage === '' && consigne !== '' ? (
-        <Text style={styles.consigne}>{consigne}</Text>
-      ) : null}
+      {rule.canBook ? <Button title={BOOKING_TEXTS.book} onPress={book} /> : null}
+      {rule.notOpenYet ? <Text style={styles.notOpen}>{rule.notOpenYet}</Text> : null}
+      {paymentPage ? <Button title={BOOKING_TEXTS.subscribe} onPress={subscribe} /> : null}
+      {rule.consigne ? <Text style={styles.consigne}>{rule.consigne}</Text> : null}
     </View>
   );
 }

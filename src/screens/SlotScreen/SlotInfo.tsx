@@ -45,7 +45,7 @@ export function SlotInfo({ setIsEditingAddress }: SlotInfoProps) {
           </Pressable>
         </View>
       ) : null}
-      <Text style={styles.count}>{`Inscrits :${NBSP}${users.length}`}</Text>
+      <Text style={styles.count}>{`Inscrits${NBSP}:${NBSP}${users.length}`}</Text>
       {users.map((user, index) => (
         <View
           key={`${index}-${user.nom}-${user.prenom}`}

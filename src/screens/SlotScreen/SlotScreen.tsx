@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { isCoachOf } from '../../lib/coach';
 import { capitaliseWords, frenchDate } from '../../lib/frenchDates';
 import { NBSP } from '../../lib/text';
 import type { Slot } from '../../services/types';
@@ -14,9 +15,11 @@ import { getProfile } from '../../state/auth';
 import { getOfferById } from '../../state/offers';
 import { colors, fontSizes, fonts, spacing } from '../../theme';
 import { BackRow } from '../shared/BackRow';
+import { KeyboardScroll } from '../shared/keyboardForm';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto } from '../shared/WidePhoto';
+import { useListedSessionOnly } from './sessionListed';
 import { SessionSlotContext, useOwnSlot } from './sessionSlot';
 import { SlotAddressForm } from './SlotAddressForm';
 import { SlotBooking } from './SlotBooking';
@@ -43,19 +46,20 @@ export function SlotScreen({ route }: Props) {
   const profile = useAppSelector(getProfile);
   const [isEditingAddress, setIsEditingAddress] = useState(false);
   const pending = useAppSelector((state) => getIsLoading(state, FETCH_SLOT));
+  useListedSessionOnly(activity, calendarId, offerId);
 
   // Until the answer comes, the store still holds the session seen before: not shown here.
   useEffect(() => {
     dispatch(fetchSlotRequested(calendarId));
   }, [dispatch, calendarId]);
 
-  const isCoach = !!slot && !!profile && slot.coachId === profile.idAyantDroit;
+  const isCoach = !!slot && isCoachOf(profile, slot.coachId);
 
   return (
     <SessionSlotContext.Provider value={slot}>
       <ScreenFrame edges="aboveTabs">
         <BackRow title={activity.nom ?? ''} iconColor={colors.backIconDark} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardScroll contentContainerStyle={styles.content}>
           {slot ? (
             <View style={styles.when}>
               <Text style={styles.day}>{slotDay(slot)}</Text>
@@ -78,7 +82,7 @@ export function SlotScreen({ route }: Props) {
           ) : (
             <SlotInfo setIsEditingAddress={setIsEditingAddress} />
           )}
-        </ScrollView>
+        </KeyboardScroll>
       </ScreenFrame>
     </SessionSlotContext.Provider>
   );

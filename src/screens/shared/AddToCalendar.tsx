@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { hideModal, showModal } from '../../core/modal';
+import { wallClockOf } from '../../lib/clubTime';
 import { frenchDate } from '../../lib/frenchDates';
-import { wallClockOf } from '../../lib/wallClock';
+import { NBSP } from '../../lib/text';
 import { log } from '../../platform/log';
 import type { CalendarOutcome } from '../../platform/types';
 import type { Booking } from '../../services/types';
 import { getCurrentClub } from '../../state/clubs';
+import { getReminderMinutes } from '../../state/reminders';
 import { colors, fontSizes, spacing } from '../../theme';
 
 export const CALENDAR_TEXTS = {
@@ -24,12 +26,17 @@ export const CALENDAR_TEXTS = {
     "choisissez KIVO VARNO et autorisez l'accès à l'agenda (Calendriers).",
   openSettings: 'Ouvrir les réglages',
   failed: "La séance n'a pas pu être ajoutée à votre agenda. Veuillez réessayer.",
+  noCalendar:
+    'Votre téléphone n’a aucun agenda qui accepte de nouveaux événements. ' +
+    'Ajoutez-en un dans l’app Calendrier ou dans vos comptes, puis réessayez.',
 } as const;
 
-// The web's download needs no word: the browser shows the file it received.
+// The web's download needs no word: the browser shows the file it received; nor does a system
+// event sheet the member closed.
 const MESSAGES: Partial<Record<CalendarOutcome, string>> = {
   added: CALENDAR_TEXTS.added,
   alreadyThere: CALENDAR_TEXTS.alreadyThere,
+  noCalendar: CALENDAR_TEXTS.noCalendar,
   failed: CALENDAR_TEXTS.failed,
 };
 
@@ -58,6 +65,8 @@ export interface AddToCalendarProps {
 function AddToCalendarView({ booking }: AddToCalendarProps) {
   const dispatch = useAppDispatch();
   const clubName = useAppSelector(getCurrentClub)?.clubNom;
+  // The calendar alerts the member as the app's own reminder would.
+  const alarmMinutes = useAppSelector(getReminderMinutes);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -77,8 +86,10 @@ function AddToCalendarView({ booking }: AddToCalendarProps) {
       setBusy(true);
       // Called at once when the chunk is there: a browser keeps the tap's permission to download.
       const outcome = loaded
-        ? loaded.addBookingToCalendar(booking, clubName, explained)
-        : loadCalendarAction().then((action) => action.addBookingToCalendar(booking, clubName, explained));
+        ? loaded.addBookingToCalendar(booking, clubName, alarmMinutes, explained)
+        : loadCalendarAction().then((action) =>
+            action.addBookingToCalendar(booking, clubName, alarmMinutes, explained),
+          );
       outcome
         .catch((failure: unknown): CalendarOutcome => {
           log(`calendar: ${failure instanceof Error ? failure.message : String(failure)}`);
@@ -107,7 +118,7 @@ function AddToCalendarView({ booking }: AddToCalendarProps) {
           }
         });
     },
-    [booking, clubName, dispatch, openSettings],
+    [alarmMinutes, booking, clubName, dispatch, openSettings],
   );
 
   const onPress = useCallback(() => run(false), [run]);
@@ -122,7 +133,7 @@ function AddToCalendarView({ booking }: AddToCalendarProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${CALENDAR_TEXTS.action} : ${title}, ${day}`}
+      accessibilityLabel={`${CALENDAR_TEXTS.action}${NBSP}: ${title}, ${day}`}
       accessibilityState={{ busy, disabled: busy }}
       hitSlop={spacing.sm}
       style={styles.action}
@@ -137,7 +148,8 @@ function AddToCalendarView({ booking }: AddToCalendarProps) {
 export const AddToCalendar = memo(AddToCalendarView);
 
 const styles = StyleSheet.create({
-  action: { alignSelf: 'flex-start', marginVertical: spacing.xs },
+  // A finger-sized target around the link's words.
+  action: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   text: { color: colors.action, fontSize: fontSizes.small, textDecorationLine: 'underline' },
   busy: { opacity: 0.5 },
 });

@@ -1,4 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialRoute,
+  type Route,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -18,6 +26,54 @@ export interface BackRowProps {
   testID?: string;
 }
 
+type Below = PartialRoute<Route<string, object | undefined>>;
+
+/**
+ * The screen a back row leads to when its stack holds nothing below (a page reloaded on the
+ * legal notices, say): the one the member would have come from.
+ */
+export function screenBelow(
+  route: { name: string; params?: object },
+  routeNames: readonly string[],
+): Below | undefined {
+  const params = (route.params ?? {}) as { offerId?: unknown; activityId?: unknown };
+  switch (route.name) {
+    case 'cgu':
+      return { name: 'firstConnexion' };
+    case 'offerDetails':
+      return { name: 'offers' };
+    case 'activity':
+      return routeNames.includes('offerDetails')
+        ? { name: 'offerDetails', params: { offerId: params.offerId } }
+        : { name: 'subscriptions' };
+    case 'slot':
+      return { name: 'activity', params: { activityId: params.activityId, offerId: params.offerId } };
+    default:
+      return undefined;
+  }
+}
+
+/** Goes back one screen; with nothing below, first puts the screen the member came from there. */
+export function goBackFrom(navigation: NavigationProp<ParamListBase>): void {
+  if (navigation.canGoBack()) {
+    navigation.goBack();
+    return;
+  }
+  const state = navigation.getState();
+  if (!state) return;
+  const shown = state.routes[state.index];
+  const below = shown ? screenBelow(shown, state.routeNames) : undefined;
+  if (!below) return;
+  navigation.dispatch(
+    CommonActions.reset({
+      ...state,
+      routes: [below, ...state.routes.slice(state.index)] as NavigationState['routes'],
+      index: 1,
+    }),
+  );
+  navigation.goBack();
+}
+
 /** The icon and the title form one tappable area that goes back one screen. */
 export function BackRow({
   title,
@@ -26,8 +82,8 @@ export function BackRow({
   heading = true,
   testID = 'back-row',
 }: BackRowProps) {
-  const navigation = useNavigation();
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const goBack = useCallback(() => goBackFrom(navigation), [navigation]);
   const titleText = ownTitleStyle ?? styles.title;
 
   if (!heading) {

@@ -1,41 +1,13 @@
-import { wallClockOf } from '../../lib/wallClock';
+import { CLUB_TIME_ZONE, formatWallClock, instantOfWallClock, wallClockOf } from '../../lib/clubTime';
 import type { CalendarEvent, LocalDateTime } from '../../platform/types';
 import type { Booking } from '../../services/types';
-
-/** The clubs' zone: sessions keep their hour wherever the member's device is. */
-export const CLUB_TIME_ZONE = 'Europe/Paris';
 
 const HOUR = 60;
 const MINUTE_MS = 60_000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 const addMinutes = (wall: number, minutes: number): number => wall + minutes * MINUTE_MS;
 
-function formatWall(ms: number): LocalDateTime {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
-
-/** Wall-clock milliseconds of the last Sunday of a month at an hour. */
-function lastSundayAt(year: number, month0: number, hours: number): number {
-  const last = new Date(Date.UTC(year, month0 + 1, 0));
-  return Date.UTC(year, month0, last.getUTCDate() - last.getUTCDay(), hours);
-}
-
-/**
- * Minutes east of UTC of a Paris wall-clock time. Summer time runs from the last Sunday of March,
- * 02:00 (which becomes 03:00), to the last Sunday of October, 03:00 (which becomes 02:00 again).
- * A time in March's skipped hour takes the offset before the gap and one in October's repeated
- * hour its first occurrence, as iCalendar readers do.
- */
-function parisOffsetMinutes(ms: number): number {
-  const year = new Date(ms).getUTCFullYear();
-  const summer = ms >= lastSundayAt(year, 2, 3) && ms < lastSundayAt(year, 9, 3);
-  return summer ? 2 * HOUR : HOUR;
-}
-
-const instantOf = (wall: number): Date => new Date(wall - parisOffsetMinutes(wall) * MINUTE_MS);
+const formatWall = (wall: number): LocalDateTime => formatWallClock(wall);
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value).trim();
@@ -64,6 +36,8 @@ export interface BookingEventContext {
   clubName?: string;
   /** The booking service's host, which makes the event's identifier unique across services. */
   host: string;
+  /** The member's reminder, in minutes before the start; none when absent. */
+  alarmMinutes?: number;
 }
 
 /**
@@ -73,7 +47,7 @@ export interface BookingEventContext {
  */
 export function bookingEvent(
   booking: Booking,
-  { clubName, host }: BookingEventContext,
+  { clubName, host, alarmMinutes }: BookingEventContext,
 ): CalendarEvent | undefined {
   const session = booking.lesActCals;
   if (!session) return undefined;
@@ -97,10 +71,11 @@ export function bookingEvent(
     timeZone: CLUB_TIME_ZONE,
     start: formatWall(start),
     end: formatWall(end),
-    startDate: instantOf(start),
-    endDate: instantOf(end),
+    startDate: instantOfWallClock(start),
+    endDate: instantOfWallClock(end),
     ...(location ? { location } : {}),
     ...(notes ? { notes } : {}),
     fileName: fileNameOf(title, day),
+    ...(alarmMinutes === undefined ? {} : { alarmMinutes }),
   };
 }

@@ -4,9 +4,10 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, InputField } from '../../components';
 import { useAppDispatch } from '../../core/hooks';
 import { useInFlight } from '../../core/inFlight';
-import { showAlert } from '../../platform/alert';
 import { refreshPasswordRequested } from '../../state/auth';
 import { colors, fontSizes, radii, spacing } from '../../theme';
+import { useFormAlert } from './formAlert';
+import type { ChainedField } from './keyboardForm';
 
 // What the account screen and the temporary-password screen share: the checks made before a
 // password change is sent, the sending, the bordered masked field and the save button.
@@ -40,6 +41,7 @@ export function useSavePassword(
 ): { save: () => void; saving: boolean } {
   const dispatch = useAppDispatch();
   const { busy, isPendingNow } = useInFlight(REFRESH_PASSWORD);
+  const showAlert = useFormAlert();
   const save = useCallback(() => {
     if (isPendingNow()) return;
     const problem = passwordProblem(newPassword, confirmation);
@@ -48,7 +50,7 @@ export function useSavePassword(
       return;
     }
     dispatch(refreshPasswordRequested(oldPassword, newPassword, onSaved));
-  }, [dispatch, isPendingNow, oldPassword, newPassword, confirmation, onSaved]);
+  }, [dispatch, isPendingNow, showAlert, oldPassword, newPassword, confirmation, onSaved]);
   return { save, saving: busy };
 }
 
@@ -58,11 +60,14 @@ export interface PasswordFieldProps {
   purpose?: 'current' | 'new';
   value: string;
   onChangeText: (text: string) => void;
+  /** Its place in the form's chain of return keys (`useFieldChain`). */
+  chain?: ChainedField;
 }
 
-function PasswordFieldView({ placeholder, purpose = 'new', value, onChangeText }: PasswordFieldProps) {
+function PasswordFieldView({ placeholder, purpose = 'new', value, onChangeText, chain }: PasswordFieldProps) {
   return (
     <InputField
+      {...chain}
       wrapperStyle={styles.box}
       style={styles.text}
       value={value}

@@ -3,6 +3,7 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { Icon, InputField, type InputFieldProps } from '../../components';
 import { colors, fonts, fontSizes, iconSizes, spacing } from '../../theme';
+import type { ChainedField } from './keyboardForm';
 
 // The underlined look of the sign-in form, shared with the forgotten-password screen.
 
@@ -50,12 +51,15 @@ export interface SignInFieldProps {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Its place in the form's chain of return keys (`useFieldChain`). */
+  chain?: ChainedField;
 }
 
-function SignInFieldView({ kind, label, value, onChangeText }: SignInFieldProps) {
+function SignInFieldView({ kind, label, value, onChangeText, chain }: SignInFieldProps) {
   return (
     <InputField
       {...kinds[kind]}
+      {...chain}
       wrapperStyle={signInStyles.underlined}
       focusLook="underline"
       style={signInStyles.fieldText}

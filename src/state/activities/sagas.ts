@@ -3,11 +3,13 @@ import { put } from 'redux-saga/effects';
 import { call, select } from '../../core/effects';
 import { showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
+import { NNBSP } from '../../lib/text';
 import { API } from '../../services/api';
 import { failureKind, failureMessage, shownText } from '../../services/failure';
 import { activityListSchema, normalise } from '../../services/normalise';
 import { getProfile } from '../auth';
 import { fetchUpcomingBookingsRequested, refetchedBookings } from '../bookings';
+import { refusedOffline } from '../network';
 import {
   FETCH_ACTIVITIES_BY_OFFER_REQUESTED,
   FETCH_SLOT_REQUESTED,
@@ -31,7 +33,7 @@ import {
   type UpdateSlotAddressRequestedAction,
 } from './actions';
 
-const BOOKED = 'Réservation Confirmée !';
+export const BOOKING_CONFIRMED = `Réservation Confirmée${NNBSP}!`;
 const ALREADY_BOOKED = 'Vous avez déjà une réservation sur ce créneau';
 const ADDRESS_UPDATED = 'Les informations ont bien été modifiées.';
 // Each operation's own sentence, for a failure whose answer carries none the member can read.
@@ -80,6 +82,11 @@ function* subscribeActivity({
   calendrierId,
   activity,
 }: SubscribeActivityRequestedAction): Generator<unknown, void, never> {
+  // Offline: refused at once, never sent later.
+  if (yield* refusedOffline()) {
+    yield put(subscribeActivityFailed());
+    return;
+  }
   try {
     const profile = yield* select(getProfile);
     // Nobody to book for, or nothing to book: fail before asking the service, with no text.
@@ -99,11 +106,11 @@ function* subscribeActivity({
         yield* bookingFailed(shownText(failure, ALREADY_BOOKED));
         return;
       }
-      yield put(showModal(BOOKED));
+      yield put(showModal(BOOKING_CONFIRMED));
       yield put(subscribeActivitySucceeded());
       return;
     }
-    yield put(showModal(BOOKED));
+    yield put(showModal(BOOKING_CONFIRMED));
     // The refetch is what greys the booked date on the calendar.
     yield put(fetchUpcomingBookingsRequested());
     yield put(subscribeActivitySucceeded());
@@ -121,6 +128,10 @@ function* updateSlotAddress({
   payload,
   callback,
 }: UpdateSlotAddressRequestedAction): Generator<unknown, void, never> {
+  if (yield* refusedOffline()) {
+    yield put(updateSlotAddressFailed());
+    return;
+  }
   try {
     const slot = yield* call(API.updateSlotAddress, slotId, payload);
     yield put(updateSlotAddressSucceeded(slot));

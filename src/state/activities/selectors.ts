@@ -1,7 +1,8 @@
-import dayjs from 'dayjs';
 import { createSelector } from 'reselect';
 
 import type { RootState } from '../../core/types';
+import { clubToday, dayOf as dayOfText } from '../../lib/clubTime';
+import { isCoachOf } from '../../lib/coach';
 import { lookUp } from '../../services/normalise';
 import type { Activity, CalendarEntry, Id, Participant } from '../../services/types';
 import { colors, pastDayOpacity } from '../../theme';
@@ -62,6 +63,8 @@ export const getActivitiesAreForOffer = (state: RootState, offerId: Id | null | 
   state.activities.offerId === undefined || String(state.activities.offerId) === String(offerId);
 
 /** Whether the last request for an offer's activities failed. */
+/** The offer whose activities were asked for last. */
+export const getRequestedOfferId = (state: RootState): Id | undefined => state.activities.requestedOfferId;
 export const getActivitiesFailed = (state: RootState): boolean => state.activities.failed === true;
 
 /** Never absent: an unknown activity gives one shared empty record. */
@@ -71,8 +74,9 @@ export const getActivityById = (
 ): Readonly<Partial<Activity>> => lookUp(state.activities.items, activityId) ?? EMPTY_ACTIVITY;
 
 const activityIdArg = (_state: RootState, activityId: Id | null | undefined) => activityId;
-// In the memo key, so that markings made yesterday are not served as today's.
-const startOfToday = () => dayjs().startOf('day').valueOf();
+// In the memo key, so that markings made yesterday are not served as today's. The clubs' today:
+// a member travelling far from Paris sees tonight's session as tonight's.
+const today = () => clubToday();
 // The inputs are re-read on every call (the clock is one of them), so no memo on the arguments.
 const everyCall = <F extends (...args: never[]) => unknown>(func: F) => func;
 
@@ -87,24 +91,9 @@ const getBookedSessionIds = createSelector(
   (bookings): ReadonlySet<unknown> => new Set(bookings.map((booking) => booking?.lesActCals?.rowId)),
 );
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * Whether a date text lies before today, as `dayjs(date) < today` says it. A YYYY-MM-DD text goes
- * to the Date constructor as numbers, which is what the date library does with it; only other
- * forms are handed to the library to read.
- */
-function isBefore(date: string, today: number): boolean {
-  const parts = DATE_TEXT.exec(date);
-  const time = parts
-    ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])).getTime()
-    : dayjs(date).valueOf();
-  return time < today;
-}
-
 export const getDatesByActivityId = createSelector(
-  [getActivityItems, activityIdArg, getBookedSessionIds, getProfile, startOfToday],
-  (items, activityId, booked, profile, today): DateMarkings => {
+  [getActivityItems, activityIdArg, getBookedSessionIds, getProfile, today],
+  (items, activityId, booked, profile, todayText): DateMarkings => {
     const entries = lookUp(items, activityId)?.aCalendriers;
     if (!entries) return EMPTY_MARKINGS;
     const markings: Record<string, DateMarking> = {};
@@ -116,12 +105,13 @@ export const getDatesByActivityId = createSelector(
       const reservationExists = booked.has(entry.calendrierId);
       let isOld = old.get(date);
       if (isOld === undefined) {
-        isOld = isBefore(date, today);
+        // YYYY-MM-DD texts compare as their days do; a text that is no real day is never past.
+        isOld = dayOfText(date) !== undefined && date < todayText;
         old.set(date, isOld);
       }
       const previous: DateMarking | undefined = markings[date];
       const hasManySlots = previous !== undefined;
-      const coachesThis = !!profile && !!entry.coach && entry.coach.ayantDroitId === profile.idAyantDroit;
+      const coachesThis = isCoachOf(profile, entry.coach?.ayantDroitId);
       const isCoach = coachesThis || (hasManySlots && previous.isCoach);
       const base = isCoach ? COACHED : reservationExists ? BOOKED : OFFERED;
       markings[date] = {

@@ -1,35 +1,17 @@
-import dayjs from 'dayjs';
 import { createSelector } from 'reselect';
 
 import type { RootState } from '../../core/types';
+import { wallClockOf } from '../../lib/clubTime';
 import type { Booking, Id } from '../../services/types';
 
-const getItems = (state: RootState) => state.bookings.items;
+/** The bookings in the service's order. */
+export const getItems = (state: RootState) => state.bookings.items;
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-const TIME_TEXT = /^(\d{2}):(\d{2})$/;
-
-/**
- * The session's local start in milliseconds; NaN when it cannot be read. YYYY-MM-DD and HH:MM go
- * to the Date constructor as numbers, which is what the date library does with them (at a
- * fraction of its cost); only other forms are handed to the library to read.
- */
+/** The session's start as a club wall-clock time; NaN when it cannot be read. */
 function startOf(booking: Booking): number {
   const session = booking?.lesActCals;
   if (typeof session?.dateRecur !== 'string' || typeof session.heureDebut !== 'string') return NaN;
-  const day = session.dateRecur.slice(0, 10);
-  const date = DATE_TEXT.exec(day);
-  const time = date && TIME_TEXT.exec(session.heureDebut);
-  if (date && time) {
-    return new Date(
-      Number(date[1]),
-      Number(date[2]) - 1,
-      Number(date[3]),
-      Number(time[1]),
-      Number(time[2]),
-    ).getTime();
-  }
-  return dayjs(`${day} ${session.heureDebut}:00`).valueOf();
+  return wallClockOf(session.dateRecur, session.heureDebut) ?? NaN;
 }
 
 /** The member's bookings by start time; ties and unreadable times keep the service's order. */

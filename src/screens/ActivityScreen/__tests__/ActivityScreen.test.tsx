@@ -2,7 +2,7 @@ import './frozenClock';
 import '../../../core/locale';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DateMarking } from '../../../state/activities';
 import { setUserData } from '../../../state/auth';
@@ -24,7 +24,8 @@ import {
   OFFER_ID,
   subscriptionTo,
 } from '../../../testing/fixtures';
-import { dayStateLabel } from '../ActivityScreen';
+import { CALENDAR_HINT, dayStateLabel } from '../ActivityScreen';
+import { FULL_DOT_SIZE, LEGEND_TEXTS } from '../CalendarLegend';
 import { CHOOSER_MESSAGE } from '../SlotChooser';
 
 // The clock stands on Monday 13 September 2021: every date below lies in the month the calendar opens on.
@@ -52,6 +53,11 @@ function openCalendar(activity = activityWith(calendarEntries)): TestApp {
   return app;
 }
 
+const LEGEND_NAMES = {
+  colours: ['Disponible', 'Complet', 'Réservé', 'Encadré par vous', 'Passé'],
+  full: ['Disponible', 'Complet', 'Réservé', 'Passé'],
+};
+
 beforeEach(() => {
   stubApi();
 });
@@ -63,11 +69,7 @@ describe('ActivityScreen', () => {
   it('shows the activity name, the instruction and a French calendar starting on Monday', () => {
     openCalendar();
     expect(screen.getByText('Cross training')).toBeTruthy();
-    expect(
-      screen.getByText(
-        'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :',
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText(CALENDAR_HINT)).toBeTruthy();
     expect(screen.getByText('Septembre 2021', { includeHiddenElements: true })).toBeTruthy();
     const dayNames = screen.getByTestId('calendar.item_2021-09.header.dayNames', {
       includeHiddenElements: true,
@@ -96,6 +98,35 @@ describe('ActivityScreen', () => {
     expect(dayCell('2021-09-14').props.accessibilityLabel.trim()).toBe(
       'Mardi 14 Septembre 2021 aucune séance',
     );
+  });
+
+  it('keys the colours under the calendar, the coach’s own only for a coach, and dots a full day', () => {
+    const legendNames = () =>
+      within(screen.getByTestId('calendar-legend'))
+        .getAllByText(/./)
+        .map((node) => node.props.children);
+    const { colours, full } = LEGEND_NAMES;
+    expect(Object.values(LEGEND_TEXTS)).toEqual(expect.arrayContaining(colours));
+    openCalendar(activityWith([...calendarEntries, entry(7, '2021-09-22', '18:30', { nombre: 0 })]));
+    expect(legendNames()).toEqual(colours);
+    // A day's dot is drawn opaque only where the day is full.
+    const dotOn = (date: string) =>
+      within(dayCell(date))
+        .UNSAFE_queryAllByType(View)
+        .some((node) => {
+          const style = StyleSheet.flatten(node.props.style) ?? {};
+          return style.opacity === 1 && style.width === FULL_DOT_SIZE;
+        });
+    expect(dotOn('2021-09-22')).toBe(true);
+    expect(['2021-09-13', '2021-09-15', '2021-09-17', '2021-09-20'].map(dotOn)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    screen.unmount();
+    openCalendar(activityWith(calendarEntries.filter((session) => !session.coach)));
+    expect(legendNames()).toEqual(full);
   });
 
   it.each([
@@ -196,5 +227,15 @@ describe('what a screen reader says of a marked day', () => {
     [{ isCoach: true, isOld: true }, 'encadré, passé'],
   ])('%j: %s', (overrides, says) => {
     expect(dayStateLabel(marking(overrides))).toBe(says);
+  });
+});
+
+describe('calendar days on a phone', () => {
+  it('are touch targets of at least 44 by 44, marked or not', () => {
+    openCalendar();
+    for (const date of ['2021-09-15', '2021-09-16']) {
+      const { width, height } = StyleSheet.flatten(dayCell(date).props.style);
+      expect(Math.min(Number(width), Number(height))).toBeGreaterThanOrEqual(44);
+    }
   });
 });

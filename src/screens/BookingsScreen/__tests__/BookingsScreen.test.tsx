@@ -5,10 +5,11 @@ import { showModal } from '../../../core/modal';
 import type { Booking } from '../../../services/types';
 import { setUserData } from '../../../state/auth';
 import { fetchUpcomingBookingsFailed, fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
+import { UNBOOKED } from '../../../state/bookings/sagas';
 import { createRecordedStore, deferred, stubApi } from '../../../testing';
 import { renderBookings, settle, type TestApp } from '../../../testing/catalogueApp';
 import { booking, memberProfile, MEMBER_ID } from '../../../testing/fixtures';
-import { BookingCard, type BookingCardProps } from '../BookingCard';
+import { BookingCard, CANCEL_QUESTION, type BookingCardProps } from '../BookingCard';
 import { BOOKINGS_FAILED, NO_BOOKINGS } from '../BookingsScreen';
 
 // Counts the card's own draws by booking; installed before any card mounts.
@@ -112,7 +113,7 @@ describe('BookingsScreen', () => {
     fireEvent.press(cancelOf('booking-5002'));
     expect(app.store.getState().modal).toEqual({
       show: true,
-      message: 'Souhaitez-vous réellement annuler cette réservation ?',
+      message: CANCEL_QUESTION,
       params: { buttonText: 'Oui', onButtonPress: expect.any(Function) },
     });
     // The modal's own "Annuler" closes the question; the booking stays.
@@ -126,7 +127,7 @@ describe('BookingsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Oui' }));
     await settle();
     expect(api.unbooking).toHaveBeenCalledWith(5002);
-    expect(app.store.getState().modal.message).toBe('Votre réservation à bien été annulé !');
+    expect(app.store.getState().modal.message).toBe(UNBOOKED);
     expect(screen.queryByTestId('booking-5002')).toBeNull();
     expect(screen.getByTestId('booking-5001')).toBeTruthy();
     expect(api.getUpcomingBooking).toHaveBeenCalledWith(MEMBER_ID);
@@ -145,12 +146,12 @@ describe('BookingsScreen', () => {
     await act(async () => refusal.reject({ message: 'Failed to fetch' }));
     await settle();
     // The question stays open, its button usable again.
-    expect(app.store.getState().modal.message).toBe('Souhaitez-vous réellement annuler cette réservation ?');
+    expect(app.store.getState().modal.message).toBe(CANCEL_QUESTION);
     api.unbooking.mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Oui' }));
     await settle();
     expect(api.unbooking).toHaveBeenCalledTimes(2);
-    expect(app.store.getState().modal.message).toBe('Votre réservation à bien été annulé !');
+    expect(app.store.getState().modal.message).toBe(UNBOOKED);
   });
 
   it('says when the bookings could not be loaded, and asks again on "Réessayer"', async () => {

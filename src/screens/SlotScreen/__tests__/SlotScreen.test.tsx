@@ -1,15 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { KeyboardAvoidingView, Linking, TextInput } from 'react-native';
 
 import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
-import type { Activity, Offer, Participant, Profile, Slot, Subscription } from '../../../services/types';
+import type {
+  Activity,
+  CalendarEntry,
+  Offer,
+  Participant,
+  Profile,
+  Slot,
+  Subscription,
+} from '../../../services/types';
 import { fetchSlotSucceeded, getDatesByActivityId } from '../../../state/activities';
+import { BOOKING_CONFIRMED } from '../../../state/activities/sagas';
 import { setUserData } from '../../../state/auth';
 import { fetchUpcomingBookingsSucceeded } from '../../../state/bookings';
 import { clubChanged, fetchClubsSucceeded } from '../../../state/clubs';
 import { fetchOffersSucceeded } from '../../../state/offers';
 import { createRecordedStore, deferred, stubApi } from '../../../testing';
 import {
+  focusedCatalogueParams,
   loadActivity,
   navigationSnapshot,
   renderCatalogue,
@@ -29,7 +39,16 @@ import {
   OFFER_ID,
   subscriptionTo,
 } from '../../../testing/fixtures';
-import { bookingStep, BOOKING_TEXTS } from '../SlotBooking';
+import { CALENDAR_TEXTS } from '../../shared/AddToCalendar';
+import {
+  bookingRule,
+  bookingStep,
+  BOOKING_TEXTS,
+  type BookingRule,
+  type BookingRuleInput,
+  type BookingStep,
+} from '../SlotBooking';
+import { SLOT_STATUS_TEXTS } from '../SlotStatus';
 
 const CALENDAR_ID = 3;
 const SESSION_DAY = '2021-09-15';
@@ -133,15 +152,16 @@ describe('the booking rule', () => {
   };
 
   const confirmation3 =
-    '3 places disponibles \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez-vous continuer ?';
+    '3 places disponibles \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez\u2011vous continuer\u202f?';
   const confirmation1 =
-    '1 place disponible \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez-vous continuer ?';
+    '1 place disponible \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez\u2011vous continuer\u202f?';
   const confirmationNoCount =
-    'Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez-vous continuer ?';
+    'Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez\u2011vous continuer\u202f?';
 
   it.each([
     // case, places, marking flags, signed in, subscribed, expected step
-    ['a past day', 3, { isOld: true }, true, true, { kind: 'nothing' }],
+    // Said rather than nothing: a session opened by its address shows "Réserver" whatever its day.
+    ['a past day', 3, { isOld: true }, true, true, { kind: 'refusal', message: BOOKING_TEXTS.past }],
     [
       'signed out, before everything else',
       0,
@@ -185,7 +205,7 @@ describe('booking from the screen', () => {
     const app = await openSlot();
     fireEvent.press(bookButton());
     expect(modal(app).message).toBe(
-      '3 places disponibles \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez-vous continuer ?',
+      '3 places disponibles \n\n Vous avez choisi de réserver le mercredi 15 septembre. \n\n Souhaitez\u2011vous continuer\u202f?',
     );
     expect(modal(app).params).toEqual({
       buttonText: 'Réserver',
@@ -206,7 +226,7 @@ describe('booking from the screen', () => {
       },
     ]);
     expect(api.subscribeActivity).toHaveBeenCalledWith(MEMBER_ID, CALENDAR_ID, ACTIVITY_ID);
-    expect(modal(app).message).toBe('Réservation Confirmée !');
+    expect(modal(app).message).toBe(BOOKING_CONFIRMED);
     expect(app.ofType('FETCH_UPCOMING_BOOKINGS_REQUESTED')).toHaveLength(1);
   });
 
@@ -227,7 +247,7 @@ describe('booking from the screen', () => {
     await settle();
     expect(api.subscribeActivity).toHaveBeenCalledTimes(1);
     expect(app.ofType('SUBSCRIBE_ACTIVITY_REQUESTED')).toHaveLength(1);
-    expect(modal(app).message).toBe('Réservation Confirmée !');
+    expect(modal(app).message).toBe(BOOKING_CONFIRMED);
   });
 
   it('lets the member confirm again once a refused booking has answered', async () => {
@@ -245,7 +265,7 @@ describe('booking from the screen', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Réserver' })[1]);
     await settle();
     expect(api.subscribeActivity).toHaveBeenCalledTimes(2);
-    expect(modal(app).message).toBe('Réservation Confirmée !');
+    expect(modal(app).message).toBe(BOOKING_CONFIRMED);
   });
 
   it.each([
@@ -420,7 +440,7 @@ describe('the coach of the session', () => {
   it('sees the registered members and the address instead of the booking controls', async () => {
     await openAsCoach();
     expect(api.getSlotUsers).toHaveBeenCalledWith(CALENDAR_ID);
-    expect(screen.getByText('Inscrits :\u00a02', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText('Inscrits\u00a0:\u00a02', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByText('Martin\u00a0Camille', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByText('Bernard\u00a0Lucas', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Réserver' })).toBeNull();
@@ -480,6 +500,25 @@ describe('the coach of the session', () => {
     expect(screen.getByTestId('slot-picture')).toBeTruthy();
   });
 
+  it('moves through the address with the return key, and sends from the city; the comment keeps its new lines', async () => {
+    const app = await openAsCoach();
+    fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
+    await settle();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    expect(field('Commentaire').props.returnKeyType).toBeUndefined();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const chain = ["N° et nom de rue de l'installation", 'Code postal', 'Ville'];
+    expect(chain.map((name) => field(name).props.returnKeyType)).toEqual(['next', 'next', 'go']);
+    fireEvent(field(chain[0]), 'submitEditing');
+    expect(focus.mock.contexts.at(-1)).toBe(field(chain[1]).parent?.instance);
+    fireEvent(field(chain[1]), 'submitEditing');
+    expect(focus.mock.contexts.at(-1)).toBe(field(chain[2]).parent?.instance);
+    expect(app.ofType('UPDATE_SLOT_ADDRESS_REQUESTED')).toHaveLength(0);
+    fireEvent(field(chain[2]), 'submitEditing');
+    expect(app.ofType('UPDATE_SLOT_ADDRESS_REQUESTED')).toHaveLength(1);
+    focus.mockRestore();
+  });
+
   it('sends one update on a double tap of "Mettre à jour", busy until the answer', async () => {
     await openAsCoach();
     fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
@@ -494,6 +533,19 @@ describe('the coach of the session', () => {
     await act(async () => answer.resolve(slotRecord()));
     await settle();
     expect(api.updateSlotAddress).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the form with "Annuler": nothing sent, the shown address back, a new form starts from it', async () => {
+    const app = await openAsCoach();
+    fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
+    fireEvent.changeText(field('Ville'), 'Cesson-Sévigné');
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(screen.queryByPlaceholderText('Ville')).toBeNull();
+    expect(screen.getByTestId('slot-address').props.children).toBe('16 avenue des Lilas\n35700,\u00a0Rennes');
+    expect(screen.getByTestId('slot-picture')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "Modifier l'adresse" }));
+    expect(values()).toEqual(['Prévoir une bouteille d’eau.', '16 avenue des Lilas', '35700', 'Rennes']);
+    expect(app.ofType('UPDATE_SLOT_ADDRESS_REQUESTED')).toHaveLength(0);
   });
 
   it('keeps the form and its texts open after a failed update', async () => {
@@ -511,5 +563,162 @@ describe('the coach of the session', () => {
       '35700',
       'Cesson-Sévigné',
     ]);
+  });
+});
+
+describe('the whole booking rule, on a device in any zone', () => {
+  const markingsOf = (day: string, fields: Partial<CalendarEntry> = {}) => {
+    const app = createRecordedStore();
+    app.store.dispatch(setUserData(memberProfile, [subscriptionTo(OFFER_ID)]));
+    loadActivity(app, activityWith([entry(CALENDAR_ID, day, '18:30', { nombre: 3, ...fields })]));
+    return getDatesByActivityId(app.store.getState(), ACTIVITY_ID);
+  };
+  const base = {
+    slot: slotRecord(),
+    isAuth: true,
+    subscribable: true,
+    offer: fitnessOffer,
+    listed: true,
+  };
+
+  // The window opens on 8 September at 00:00 in Paris, that is 7 September 22:00 UTC, whatever
+  // the zone of the device: the instants below are what a phone in New York or Tokyo reads too.
+  it.each<[string, string, Partial<BookingRule>]>([
+    [
+      'Paris’s 7 September, 23:59 (17:59 in New York)',
+      '2021-09-07T21:59:59Z',
+      { canBook: false, notOpenYet: `${BOOKING_TEXTS.notOpenYet}\u00a0mercredi 08 septembre` },
+    ],
+    [
+      'Paris’s midnight exactly',
+      '2021-09-07T22:00:00Z',
+      { canBook: false, notOpenYet: `${BOOKING_TEXTS.notOpenYet}\u00a0mercredi 08 septembre` },
+    ],
+    ['a second later (07:00 in Tokyo)', '2021-09-07T22:00:01Z', { canBook: true }],
+  ])('at %s', (_case, now, expected) => {
+    const markings = markingsOf(SESSION_DAY);
+    const { step: _step, ...shown } = bookingRule({ ...base, markings, now: Date.parse(now) });
+    expect(shown).toEqual(expected);
+  });
+
+  it.each<[string, Partial<BookingRuleInput>, string, BookingStep | undefined]>([
+    ['a bookable session', {}, SESSION_DAY, undefined],
+    [
+      'a session gone by, opened by its address',
+      { slot: slotRecord({ dateRecur: '2021-09-10T00:00:00' }) },
+      '2021-09-10',
+      { kind: 'refusal', message: BOOKING_TEXTS.past },
+    ],
+    // Still tonight in Paris, though already tomorrow in Tokyo.
+    [
+      'tonight’s session seen from Tokyo after midnight there',
+      { slot: slotRecord({ dateRecur: '2021-09-13T00:00:00' }) },
+      '2021-09-13',
+      undefined,
+    ],
+    ['a session that is not the activity’s own', { listed: false }, SESSION_DAY, { kind: 'nothing' }],
+  ])('%s', (_case, input, day, step) => {
+    const rule = bookingRule({
+      ...base,
+      markings: markingsOf(day),
+      now: Date.parse('2021-09-13T17:30:00Z'),
+      ...input,
+    });
+    expect(rule.canBook).toBe(true);
+    if (step) expect(rule.step).toEqual(step);
+    else expect(rule.step.kind).toBe('confirmation');
+  });
+
+  it.each<[string, Partial<Offer>, Partial<BookingRule>]>([
+    ['with a payment page', {}, { canBook: false, paymentPage: 'https://paiement.kivo.example/offre/101' }],
+    [
+      'without one',
+      { lienpaiement: '', consigne: 'Au secrétariat.' },
+      { canBook: false, consigne: 'Au secrétariat.' },
+    ],
+  ])('a member without the offer, %s', (_case, offer, expected) => {
+    const rule = bookingRule({
+      ...base,
+      subscribable: false,
+      offer: { ...fitnessOffer, ...offer },
+      markings: markingsOf(SESSION_DAY),
+    });
+    expect(rule).toEqual({ ...expected, step: { kind: 'nothing' } });
+  });
+});
+
+describe('a session opened by its address', () => {
+  it('says a past session is over when « Réserver » is tapped', async () => {
+    const pastDay = '2021-09-10';
+    const app = await openSlot({
+      slot: slotRecord({ dateRecur: `${pastDay}T00:00:00` }),
+      activity: activityWith([entry(CALENDAR_ID, pastDay, '18:30', { nombre: 3 })]),
+    });
+    fireEvent.press(bookButton());
+    expect(modal(app).message).toBe(BOOKING_TEXTS.past);
+    expect(app.ofType('SUBSCRIBE_ACTIVITY_REQUESTED')).toHaveLength(0);
+  });
+
+  it('opens the activity’s calendar when the session is not one of the activity’s', async () => {
+    const app = await openSlot({ activity: activityWith([entry(99, SESSION_DAY, '18:30', { nombre: 3 })]) });
+    await settle();
+    expect(focusedCatalogueParams()).toEqual({
+      name: 'activity',
+      params: { activityId: ACTIVITY_ID, offerId: OFFER_ID },
+    });
+    expect(app.ofType('SUBSCRIBE_ACTIVITY_REQUESTED')).toHaveLength(0);
+  });
+});
+
+describe('the status line', () => {
+  const status = () => screen.queryByTestId('slot-status')?.props.children;
+  // The session runs 2021-09-15 from 18:30 to 20:00.
+  it.each([
+    {
+      when: 'booked by the member',
+      setup: { bookings: [booking(1, CALENDAR_ID, SESSION_DAY, '18:30')] },
+      text: SLOT_STATUS_TEXTS.booked,
+    },
+    {
+      when: 'without a place left',
+      setup: { activity: activityWith([entry(CALENDAR_ID, SESSION_DAY, '18:30', { nombre: 0 })]) },
+      text: SLOT_STATUS_TEXTS.full,
+    },
+    {
+      when: 'once it has ended, booked or not',
+      clock: '2021-09-15T20:00:00',
+      setup: { bookings: [booking(1, CALENDAR_ID, SESSION_DAY, '18:30')] },
+      text: SLOT_STATUS_TEXTS.past,
+    },
+    { when: 'while it runs', clock: '2021-09-15T19:00:00', setup: {}, text: undefined },
+    { when: 'with places left and not booked', setup: {}, text: undefined },
+    // The day's last session is full, not this one.
+    {
+      when: 'full on another session of its day',
+      setup: {
+        activity: activityWith([
+          entry(CALENDAR_ID, SESSION_DAY, '18:30', { nombre: 2 }),
+          entry(CALENDAR_ID + 1, SESSION_DAY, '20:30', { nombre: 0 }),
+        ]),
+      },
+      text: undefined,
+    },
+    {
+      when: 'held by a booking while signed out',
+      setup: { profile: null, bookings: [booking(1, CALENDAR_ID, SESSION_DAY, '18:30')] },
+      text: undefined,
+    },
+  ])('says where the member stands $when', async ({ setup, clock, text }) => {
+    if (clock) freezeClock(clock);
+    await openSlot(setup);
+    expect(status()).toBe(text);
+  });
+
+  it('comes above the add-to-calendar link', async () => {
+    await openSlot({ bookings: [booking(1, CALENDAR_ID, SESSION_DAY, '18:30')] });
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    const line = texts.indexOf(SLOT_STATUS_TEXTS.booked);
+    expect(line).toBeGreaterThan(-1);
+    expect(texts.indexOf(CALENDAR_TEXTS.action)).toBeGreaterThan(line);
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar/legacy';
-import { Linking } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { calendar } from '../../../platform/calendar';
 import type { Booking, Slot } from '../../../services/types';
@@ -31,11 +31,25 @@ jest.mock('expo-calendar/legacy', () => ({
   EntityTypes: { EVENT: 'event' },
   getCalendarPermissionsAsync: jest.fn(),
   requestCalendarPermissionsAsync: jest.fn(),
-  getDefaultCalendarAsync: jest.fn(async () => ({ id: 'default' })),
-  getCalendarsAsync: jest.fn(),
+  getDefaultCalendarAsync: jest.fn(async () => ({ id: 'default', allowsModifications: true })),
+  getCalendarsAsync: jest.fn(async () => [{ id: 'default', allowsModifications: true, isPrimary: true }]),
   getEventAsync: jest.fn(async (id: string) => ({ id })),
   createEventAsync: jest.fn(async () => 'event-1'),
+  createEventInCalendarAsync: jest.fn(),
 }));
+
+/** The iOS version the test runs as: from 17 the system's event sheet replaces the access path. */
+function iosVersion(version: string) {
+  Object.defineProperty(Platform, 'Version', { configurable: true, get: () => version });
+}
+
+const onIos = Platform.OS === 'ios' ? it : it.skip;
+
+/** A tap on the action; where the system asks without a reason (Android), the app says why first. */
+async function pressAdd() {
+  fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
+  if (Platform.OS === 'android') fireEvent.press(await screen.findByText(CALENDAR_TEXTS.continue));
+}
 
 const mocked = Calendar as jest.Mocked<typeof Calendar>;
 const permission = (granted: boolean, canAskAgain = true) =>
@@ -76,13 +90,18 @@ beforeEach(async () => {
   api = stubApi();
   jest.clearAllMocks();
   mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(false));
-  mocked.requestCalendarPermissionsAsync.mockResolvedValue(permission(true));
+  // Once granted, the system says so on later checks.
+  mocked.requestCalendarPermissionsAsync.mockImplementation(async () => {
+    mocked.getCalendarPermissionsAsync.mockResolvedValue(permission(true));
+    return permission(true);
+  });
+  if (Platform.OS === 'ios') iosVersion('16.4');
 });
 
 describe('Ajouter à mon agenda on the bookings screen', () => {
   it('adds the booking to the calendar with the club in its notes, and says so', async () => {
     renderBookings(signedIn([pilates]));
-    fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
+    await pressAdd();
     expect(await screen.findByText(CALENDAR_TEXTS.added)).toBeTruthy();
     expect(mocked.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(mocked.createEventAsync).toHaveBeenCalledWith(
@@ -99,9 +118,10 @@ describe('Ajouter à mon agenda on the bookings screen', () => {
 
   it('says it is there already the second time', async () => {
     renderBookings(signedIn([pilates]));
-    fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
+    await pressAdd();
     await screen.findByText(CALENDAR_TEXTS.added);
     fireEvent.press(screen.getByText('Fermer'));
+    // Access is granted by now: no explanation the second time.
     fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
     expect(await screen.findByText(CALENDAR_TEXTS.alreadyThere)).toBeTruthy();
     expect(mocked.createEventAsync).toHaveBeenCalledTimes(1);
@@ -111,7 +131,7 @@ describe('Ajouter à mon agenda on the bookings screen', () => {
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     mocked.requestCalendarPermissionsAsync.mockResolvedValue(permission(false, false));
     renderBookings(signedIn([pilates]));
-    fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
+    await pressAdd();
     expect(await screen.findByText(CALENDAR_TEXTS.denied)).toBeTruthy();
     fireEvent.press(screen.getByText(CALENDAR_TEXTS.openSettings));
     expect(openSettings).toHaveBeenCalledTimes(1);
@@ -132,6 +152,46 @@ describe('Ajouter à mon agenda on the bookings screen', () => {
       { explained: true },
     ]);
     addEvent.mockRestore();
+  });
+
+  it('says so in French when the phone has no calendar that takes events', async () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    mocked.getDefaultCalendarAsync.mockResolvedValueOnce({
+      id: 'holidays',
+      allowsModifications: false,
+    } as never);
+    mocked.getCalendarsAsync.mockResolvedValueOnce([]);
+    renderBookings(signedIn([pilates]));
+    await pressAdd();
+    expect(await screen.findByText(CALENDAR_TEXTS.noCalendar)).toBeTruthy();
+    expect(mocked.createEventAsync).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
+  onIos(
+    'from iOS 17 opens the system event sheet, asks for no access, and says nothing when it is closed',
+    async () => {
+      iosVersion('17.5');
+      mocked.createEventInCalendarAsync.mockResolvedValueOnce({ action: 'saved', id: null } as never);
+      mocked.createEventInCalendarAsync.mockResolvedValueOnce({ action: 'canceled', id: null } as never);
+      renderBookings(signedIn([pilates]));
+      fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
+      expect(await screen.findByText(CALENDAR_TEXTS.added)).toBeTruthy();
+      fireEvent.press(screen.getByText('Fermer'));
+      fireEvent.press(screen.getByRole('button', { name: ACTION_NAME }));
+      await settle();
+      expect(mocked.createEventInCalendarAsync).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText(CALENDAR_TEXTS.added)).toBeNull();
+      expect(mocked.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it('is a touch target of at least 44 by 44', () => {
+    renderBookings(signedIn([pilates]));
+    const { minHeight, minWidth } = StyleSheet.flatten(
+      screen.getByRole('button', { name: ACTION_NAME }).props.style,
+    );
+    expect(Math.min(minHeight, minWidth)).toBeGreaterThanOrEqual(44);
   });
 
   it('shows no action for a booking without a readable start', () => {

@@ -1,21 +1,38 @@
-import dayjs from 'dayjs';
-
 import { fetchActivitiesByOfferSucceeded, getDatesByActivityId } from '..';
 import { createAppStore } from '../../../core/store';
 import type { Activity, Booking, CalendarEntry, Id, Profile } from '../../../services/types';
 import { setUserData } from '../../auth/actions';
 import { fetchUpcomingBookingsSucceeded, getBookings } from '../../bookings';
 
-// The markings as the plain rule states them: every session walks every booking and every date is
-// read by the date library. The selector must give exactly this, however it gets there.
+/** A real calendar day YYYY-MM-DD at the start of a text, as UTC milliseconds; NaN otherwise. */
+function dayAt(text: string, hours = 0, minutes = 0): number {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!parts) return NaN;
+  const [year, month, day] = parts.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day, hours, minutes));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date.getTime() : NaN;
+}
+
+/** Today in Paris, as the platform's own zone data says it. */
+const parisToday = () =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Paris',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(Date.now());
+
+// The markings as the plain rule states them: every session walks every booking, and a date is
+// past when its first 10 characters are a day before today in Paris. The selector must give
+// exactly this, however it gets there.
 function markingsByTheRule(entries: (CalendarEntry | null)[], bookings: Booking[], profile?: Profile) {
-  const today = dayjs().startOf('day').valueOf();
+  const today = dayAt(parisToday());
   const markings: Record<string, Record<string, unknown> & { isCoach: boolean }> = {};
   for (const entry of entries) {
     const date = entry && typeof entry.dateJour === 'string' ? entry.dateJour.slice(0, 10) : undefined;
     if (!entry || !date) continue;
     const reservationExists = bookings.some((booking) => booking?.lesActCals?.rowId === entry.calendrierId);
-    const isOld = dayjs(date).valueOf() < today;
+    const isOld = dayAt(date) < today;
     const previous = markings[date];
     const hasManySlots = previous !== undefined;
     const isCoach =
@@ -37,12 +54,15 @@ function markingsByTheRule(entries: (CalendarEntry | null)[], bookings: Booking[
   return markings;
 }
 
-// The order as the plain rule states it: each start read by the date library.
+// The order as the plain rule states it: each start is the wall-clock time of its day's first 10
+// characters at its H:MM or HH:MM start; anything else cannot be read.
 function orderByTheRule(bookings: Booking[]): Booking[] {
   const startOf = (booking: Booking) => {
     const session = booking?.lesActCals;
     if (typeof session?.dateRecur !== 'string' || typeof session.heureDebut !== 'string') return NaN;
-    return dayjs(`${session.dateRecur.slice(0, 10)} ${session.heureDebut}:00`).valueOf();
+    const time = /^(\d{1,2}):(\d{2})/.exec(session.heureDebut);
+    if (!time || Number(time[1]) > 23 || Number(time[2]) > 59) return NaN;
+    return dayAt(session.dateRecur, Number(time[1]), Number(time[2]));
   };
   return bookings
     .map((booking, index) => ({ booking, index, start: startOf(booking) }))
@@ -150,7 +170,7 @@ describe('the calendar markings and the bookings order give what the plain rule 
     expect(markingsOf(entries, bookings, me)).toEqual(markingsByTheRule(entries, bookings, me));
   });
 
-  it('orders the bookings as the date library reads their starts, odd texts included', () => {
+  it('orders the bookings by their wall-clock starts, odd texts included', () => {
     const times = ['09:00', '9:00', '18:30', '24:00', '07:5', '', undefined, '12:00:30', '23:59'];
     const bookings = Array.from({ length: 200 }, (_, i) =>
       booking(

@@ -32,6 +32,7 @@ import type {
 import { createRecordedStore, deferred } from '../../../testing';
 import { setUserData } from '../../auth/actions';
 import { getBookings } from '../../bookings';
+import { BOOKING_CONFIRMED } from '../sagas';
 
 const me: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 
@@ -232,11 +233,11 @@ describe('subscribeActivity', () => {
       SUBSCRIBE_ACTIVITY_SUCCEEDED,
       'FETCH_UPCOMING_BOOKINGS_SUCCEEDED',
     ]);
-    expect(actions[1]).toEqual({ type: 'SHOW_MODAL', message: 'Réservation Confirmée !', params: {} });
+    expect(actions[1]).toEqual({ type: 'SHOW_MODAL', message: BOOKING_CONFIRMED, params: {} });
     expect(bookings).toHaveBeenCalledTimes(1);
     expect(getBookings(store.getState())).toEqual([booked]);
     expect(getDatesByActivityId(store.getState(), 10)['2099-05-20'].selectedColor).toBe('#999999FF');
-    expect(store.getState().modal.message).toBe('Réservation Confirmée !');
+    expect(store.getState().modal.message).toBe(BOOKING_CONFIRMED);
   });
 
   it.each([
@@ -269,7 +270,7 @@ describe('subscribeActivity', () => {
   });
 
   it.each<[string, Booking[] | Error, string, string]>([
-    ['the list holds the booking', [booked], 'Réservation Confirmée !', SUBSCRIBE_ACTIVITY_SUCCEEDED],
+    ['the list holds the booking', [booked], BOOKING_CONFIRMED, SUBSCRIBE_ACTIVITY_SUCCEEDED],
     ['the list does not hold it', [], MESSAGE_SERVICE_UNREACHABLE, SUBSCRIBE_ACTIVITY_FAILED],
     [
       'the list cannot be fetched either',
@@ -329,7 +330,7 @@ describe('subscribeActivity', () => {
     expect(types().filter((type) => type === 'SHOW_MODAL')).toHaveLength(1);
     expect(types().filter((type) => type === 'FETCH_UPCOMING_BOOKINGS_REQUESTED')).toHaveLength(1);
     expect(types()).not.toContain(SUBSCRIBE_ACTIVITY_FAILED);
-    expect(store.getState().modal.message).toBe('Réservation Confirmée !');
+    expect(store.getState().modal.message).toBe(BOOKING_CONFIRMED);
   });
 });
 
@@ -378,5 +379,47 @@ describe('updateSlotAddress', () => {
     expect(store.getState().activities).toBe(held);
     store.getState().modal.params.onClose?.();
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('an identifier that would leave its path segment', () => {
+  it.each<[string, () => { type: string }, string]>([
+    [
+      'a session ".."',
+      () => fetchSlotRequested('..'),
+      'Cette séance n’a pas pu être affichée. Réessayez plus tard.',
+    ],
+    [
+      'a session "." for its participants',
+      () => fetchSlotUsersRequested('.'),
+      'La liste des inscrits n’a pas pu être affichée. Réessayez plus tard.',
+    ],
+    [
+      'an empty session for an address update',
+      () =>
+        updateSlotAddressRequested(
+          '',
+          { Commentaire: '', Adresse: '1 rue', Codepostal: 1000, Ville: 'Lyon' },
+          jest.fn(),
+        ),
+      'Les informations n’ont pas pu être modifiées. Réessayez plus tard.',
+    ],
+    [
+      'a session ".." to book',
+      () => subscribeActivityRequested('..', yoga),
+      'Vous avez déjà une réservation sur ce créneau',
+    ],
+  ])('%s is never sent: the operation fails at once with its own text', async (_case, request, shown) => {
+    const { store } = setup();
+    const sent = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<never>(() => {}));
+    store.dispatch(request() as never);
+    await flush();
+    expect(store.getState().modal.message).toBe(shown);
+    // The bookings are asked again after a failed booking: that request alone goes out.
+    expect(sent.mock.calls.map(([url]) => String(url))).not.toContainEqual(
+      expect.stringMatching(/\/\.\.?$|\/$/),
+    );
+    // Nothing of the operation stays busy (the bookings asked again are not answered here).
+    expect(Object.keys(store.getState().loading)).not.toContainEqual(expect.stringMatching(/SLOT|SUBSCRIBE/));
   });
 });

@@ -14,6 +14,7 @@ import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
 import type { Booking, Id, Profile } from '../../../services/types';
 import { createRecordedStore, deferred } from '../../../testing';
 import { setUserData } from '../../auth/actions';
+import { UNBOOKED } from '../sagas';
 
 const profile: Profile = { idAyantDroit: 42, email: 'lea.martin@example.fr' };
 
@@ -195,7 +196,7 @@ describe('unbooking', () => {
     expect(actions[1]).toEqual({ type: UNBOOKING_SUCCEEDED, id: 1 });
     expect(store.getState().modal).toEqual({
       show: true,
-      message: 'Votre réservation à bien été annulé !',
+      message: UNBOOKED,
       params: {},
     });
     expect(API.unbooking).toHaveBeenCalledWith(1);
@@ -233,11 +234,7 @@ describe('unbooking', () => {
   });
 
   it.each<[string, Booking[] | undefined, string]>([
-    [
-      'the list no longer holds it',
-      [booking(2, '2021-09-16', '09:00')],
-      'Votre réservation à bien été annulé !',
-    ],
+    ['the list no longer holds it', [booking(2, '2021-09-16', '09:00')], UNBOOKED],
     ['the list still holds it', [booking(1, '2021-09-15', '09:00')], MESSAGE_SERVICE_UNREACHABLE],
     ['the list cannot be fetched either', undefined, MESSAGE_SERVICE_UNREACHABLE],
   ])('after no answer, tells the truth when %s', async (_case, list, shown) => {
