@@ -17,16 +17,16 @@ import { loadSavedClub } from '../../clubs';
 jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
 // Another tab of the app, as the web build hears it.
 jest.mock('../../../platform/otherWindows', () => {
-  const listeners = new Set<(savedText: string | null) => void>();
+  const listeners = new Set<(mockText: string | null) => void>();
   return {
     otherWindows: {
       announceSignOut: jest.fn(),
-      listen: (listener: (savedText: string | null) => void) => {
+      listen: (listener: (mockText: string | null) => void) => {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
     },
-    otherWindowSays: (savedText: string | null) => [...listeners].forEach((listener) => listener(savedText)),
+    otherWindowSays: (mockText: string | null) => [...listeners].forEach((listener) => listener(mockText)),
   };
 });
 
@@ -349,6 +349,8 @@ describe('another window of the app', () => {
     app.store.dispatch(
       fetchUpcomingBookingsSucceeded([{ rowId: 1, rowid: 1 } as never], profile.idAyantDroit),
     );
+    // What the bookings' answer writes (the offline copy) is written before the case begins.
+    await flush();
     return app;
   }
 
