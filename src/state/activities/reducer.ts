@@ -65,7 +65,9 @@ export function activitiesReducer(
       return state.failed ? state : { ...state, failed: true };
     case FETCH_SLOT_SUCCEEDED:
     case UPDATE_SLOT_ADDRESS_SUCCEEDED:
-      return sameValue(state.slot, action.data) ? state : { ...state, slot: action.data };
+      // Always the new record, even of equal value: the session screen tells the answer to its
+      // own request from the record held when it opened by identity.
+      return { ...state, slot: action.data };
     case FETCH_SLOT_USERS_SUCCEEDED: {
       const { data, calendarId } = action;
       if (state.slotUsersOf === calendarId && sameValue(state.slotUsers, data)) return state;
