@@ -10,6 +10,7 @@ export {
   getActivitySlotsByDate,
   getDatesByActivityId,
   getSlot,
+  getSlotIsFor,
   getSlotUsers,
   type DateMarking,
   type DateMarkings,
