@@ -1,7 +1,8 @@
 // The request and answer steps of every call to the booking service, over the platform's `fetch`.
 
 import { log } from '../platform/log';
-import { failureOfAnswer, transportFailure } from './failure';
+import { failureKind, failureOfAnswer, transportFailure } from './failure';
+import { reportRequestOutcome } from './reachability';
 import { describeIssues } from './schemas';
 import type { Id } from './types';
 import * as v from './valibot';
@@ -132,12 +133,18 @@ export function createRequest(
     } catch (error) {
       const failure = transportFailure(timedOut ? `no answer after ${timeoutMs} ms` : error);
       log(`failure ${logged}: ${failure.message}`);
+      reportRequestOutcome(false);
       throw failure;
     } finally {
       clearTimeout(timer);
     }
-    if (ok) return parseBody(text);
+    if (ok) {
+      reportRequestOutcome(true);
+      return parseBody(text);
+    }
     const failure = failureOfAnswer(status, text);
+    // A gateway's page in the service's place is no answer of the service.
+    reportRequestOutcome(failureKind(failure) !== 'transport');
     if (typeof failure !== 'string') log(`failure ${logged}: ${failure.message}`);
     throw failure;
   }
