@@ -545,7 +545,7 @@ test.describe('on a small phone', () => {
     await closeDialog(page, UNREACHABLE);
     await lift();
 
-    // A 2 KB answer text of the service itself is shown as it came, and still closes.
+    // A 2 KB sentence of the service itself is shown, without its JSON quotation marks, and still closes.
     const long = `"${'Réservation impossible pour ce créneau. '.repeat(50)}"`;
     const liftLong = await inject(
       page,
@@ -555,9 +555,9 @@ test.describe('on a small phone', () => {
     );
     await page.getByRole('button', { name: 'Réserver' }).first().click();
     await page.getByRole('button', { name: 'Réserver' }).last().click();
-    await expect(page.getByText(/^"Réservation impossible/)).toBeVisible();
+    await expect(page.getByText(/^Réservation impossible/)).toBeVisible();
     await settledShot(page, 'faults-long-message-375');
-    await closeDialog(page, /^"Réservation impossible/);
+    await closeDialog(page, /^Réservation impossible/);
     await liftLong();
     expect(errors).toEqual([]);
   });
