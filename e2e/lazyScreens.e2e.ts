@@ -2,22 +2,18 @@
 // from the first bundle, and it is drawn with the app's font (the web subset, never the TTF).
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
-import { chooseClub, signIn } from './flows';
+import { expect, MEMBER, shot, TEMPORARY, test } from './fixtures';
+import { chooseClub, OFFER, openActivity, signIn, type Calendar } from './flows';
 
-const MEMBER = { email: 'membre@kivo.example', password: 'Varno2026!' };
-const TEMPORARY = { email: 'temporaire@kivo.example', password: 'Temp2026!' };
-const OFFER = 'Pass Fitness Saison';
 const APP_FONT = 'MyriadPro-Regular';
 // The session's hours line, "18H30 - 19H30".
 const HOURS = /^\d\dH\d\d\u00a0-\u00a0\d\dH\d\d$/;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
-async function openActivity(page: Page): Promise<void> {
+async function openCalendar(page: Page): Promise<Calendar> {
   await chooseClub(page);
-  await page.getByText(OFFER, { exact: true }).first().click();
-  await page.getByRole('button', { name: /^Cross training/ }).click();
+  return openActivity(page);
 }
 
 interface Case {
@@ -77,25 +73,15 @@ const cases: Case[] = [
   {
     screen: 'ActivityScreen',
     open: async (page) => {
-      await openActivity(page);
-      await expect(page.getByText(/^Pour réserver une séance/)).toBeVisible();
+      await openCalendar(page);
     },
     inAppFont: (page) => page.getByText('Cross training', { exact: true }),
   },
   {
     screen: 'SlotScreen',
     open: async (page) => {
-      await openActivity(page);
       // A date with one session, two days from today, opens the session straight away.
-      const date = new Date();
-      date.setDate(date.getDate() + 2);
-      const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-      const month = page.getByTestId(`calendar.item_${text.slice(0, 7)}.day_${text}`);
-      if (!(await month.isVisible())) {
-        const shown = new Date().toISOString().slice(0, 7);
-        await page.getByTestId(`calendar.item_${shown}.header.rightArrow`).click();
-      }
-      await month.click();
+      await (await openCalendar(page)).tap(2);
       await expect(page.getByText(HOURS)).toBeVisible();
     },
     inAppFont: (page) => page.getByText(HOURS),
