@@ -79,6 +79,10 @@ const cases: Case[] = [
           address,
         ).toEqual(["'self'"]);
       }
+      // A chunk the server does not hold is a 404, never the page in its place: the app tells
+      // a newer version from a network drop by it.
+      const absent = await page.request.get(`${origin}/_expo/static/js/web/ActivityScreen-0.js`);
+      expect(absent.status()).toBe(404);
       // The page's inline scripts (Expo's, the first screen's guard) each have their hash.
       const inline = await page.evaluate(() => [...document.scripts].filter((script) => !script.src).length);
       const page_ = await page.request.get(`${origin}/`);
