@@ -31,6 +31,7 @@ export default async function globalSetup(_config: FullConfig) {
     await buildWeb(serviceHost, out, { isolatedCache: true });
   }
   process.env.E2E_APP_URL = web.url;
+  process.env.E2E_WEB_ROOT = out;
   process.env.E2E_SERVICE_URL = service.url;
   return async () => {
     await web.close();

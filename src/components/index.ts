@@ -17,3 +17,4 @@ export {
 export { RETRY_LABEL, RetryNotice, type RetryNoticeProps } from './RetryNotice';
 export { Form, type FormProps } from './Form';
 export { ENTER, keyActivation, SPACE } from './keys';
+export { NoticeBar, type NoticeBarProps } from './NoticeBar';

@@ -9,17 +9,22 @@ import './locale';
 import { ErrorBoundary } from '../components';
 import { useAppFonts } from '../components/fonts';
 import { installWebStyles } from '../components/webStyles';
+import { appUpdates } from '../platform/appUpdates';
 import { drawNow } from '../platform/drawNow';
 import { hideSplash } from '../platform/splash';
+import { knownAbsentAtStart } from '../platform/startupHints';
 import { capTextScale } from '../platform/textScale';
 import { readWindowMetrics } from '../platform/windowMetrics';
+import { saved } from '../services/savedData';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
 import { useAppDispatch } from './hooks';
 import { linking } from './linking';
 import { MessageModal } from './MessageModal';
 import { navigationRef } from './navigation';
+import { OfflineBanner } from './OfflineBanner';
 import { startupGateOf } from './startup';
+import { UpdateNotice } from './UpdateNotice';
 
 let startedUp = false;
 
@@ -43,8 +48,11 @@ export function AppRoot({ children }: AppRootProps) {
   const store = useStore();
   // The route tree waits for the saved club's restore (a read of the device store), so that a
   // member who chose a club before opens on it, not on the first connection screen for a moment.
-  // A later root of the same process has nothing left to wait for.
-  const [restoreSettled, setRestoreSettled] = useState(() => startedUp || !startupGateOf(store));
+  // A later root of the same process has nothing left to wait for, nor a store known to hold no
+  // club (the web's, read at once): the first drawing is then the one a drawn page hydrates.
+  const [restoreSettled, setRestoreSettled] = useState(
+    () => startedUp || !startupGateOf(store) || knownAbsentAtStart(saved.club.key),
+  );
 
   // Right after the first drawing, before the screen is painted: on the web the restore then
   // settles, and the route tree is drawn, before the page shows the empty first drawing.
@@ -63,6 +71,9 @@ export function AppRoot({ children }: AppRootProps) {
     dispatch(fetchClubsRequested());
   }, [dispatch, store]);
 
+  // After the first screen is painted: the worker's precache downloads never compete with it.
+  useEffect(() => appUpdates.start(), []);
+
   // The launch screen gives way once the route tree, and with it the first screen, is drawn.
   const treeDrawn = fontsReady && restoreSettled;
   useEffect(() => {
@@ -74,6 +85,8 @@ export function AppRoot({ children }: AppRootProps) {
       <StatusBar hidden />
       {fontsReady && restoreSettled ? (
         <ErrorBoundary name="app">
+          <UpdateNotice />
+          <OfflineBanner />
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             {children}
           </NavigationContainer>

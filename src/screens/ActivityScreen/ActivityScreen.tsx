@@ -12,6 +12,7 @@ import CalendarList, { type CalendarListImperativeMethods } from 'react-native-c
 
 import { useAppSelector } from '../../core/hooks';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { clubToday } from '../../lib/clubTime';
 import { NBHY, NBSP } from '../../lib/text';
 import type { Id } from '../../services/types';
 import {
@@ -68,7 +69,8 @@ export function ActivityScreen({ navigation, route }: Props) {
   const slots = useAppSelector((state) => getActivitySlotsByDate(state, activityId, chosenDate));
   // The list opens on the current month. Telling it so (rather than leaving it to find out once
   // it is laid out) lets it draw its months from the first draw on.
-  const [opening, setOpening] = useState(() => ({ month: dayjs().format('YYYY-MM-DD'), generation: 0 }));
+  // The clubs' today: a member far from Paris opens on the month of the club's sessions.
+  const [opening, setOpening] = useState(() => ({ month: clubToday(), generation: 0 }));
   const shownMonth = useRef(opening.month);
   const calendarBox = useRef<View>(null);
   const showOnly = useShownMonthOnly(calendarBox, opening.month.slice(0, 7));
