@@ -18,6 +18,8 @@ async function openCalendar(page: Page): Promise<Calendar> {
 
 interface Case {
   screen: string;
+  /** The chunk that brings it, when it is not named after the screen. */
+  chunk?: string;
   /** From a fresh start to the screen. */
   open(page: Page): Promise<void>;
   /** Something the screen draws in the app's font, where it has such a text. */
@@ -72,6 +74,8 @@ const cases: Case[] = [
   },
   {
     screen: 'ActivityScreen',
+    // It comes with the virtualized lists it needs (src/screens/calendarChunk.ts).
+    chunk: 'calendarChunk',
     open: async (page) => {
       await openCalendar(page);
     },
@@ -106,7 +110,7 @@ const cases: Case[] = [
   },
 ];
 
-for (const { screen, open, inAppFont } of cases) {
+for (const { screen, chunk = screen, open, inAppFont } of cases) {
   test(`${screen} comes in its own chunk and draws in the app's font`, async ({ page }) => {
     const chunks = new Set<string>();
     const fonts: string[] = [];
@@ -119,7 +123,7 @@ for (const { screen, open, inAppFont } of cases) {
 
     await open(page);
     await shot(page, `lazy-${screen}`);
-    expect(chunks).toContain(screen);
+    expect(chunks).toContain(chunk);
 
     // The page's font face has arrived, and the checked text asks for it.
     await expect
