@@ -24,6 +24,8 @@ export interface ActivitiesState {
   failed?: true;
   /** The session fetched or updated last; kept while the next one loads. */
   slot?: Slot;
+  /** The session `slot` is of. */
+  slotOf?: Id;
   slotUsers: Participant[];
   /** The session whose participants `slotUsers` are. */
   slotUsersOf?: Id;
@@ -64,8 +66,11 @@ export function activitiesReducer(
     case FETCH_ACTIVITIES_BY_OFFER_FAILED:
       return state.failed ? state : { ...state, failed: true };
     case FETCH_SLOT_SUCCEEDED:
-    case UPDATE_SLOT_ADDRESS_SUCCEEDED:
-      return sameValue(state.slot, action.data) ? state : { ...state, slot: action.data };
+    case UPDATE_SLOT_ADDRESS_SUCCEEDED: {
+      const { data, calendarId } = action;
+      if (state.slotOf === calendarId && sameValue(state.slot, data)) return state;
+      return { ...state, slot: data, slotOf: calendarId };
+    }
     case FETCH_SLOT_USERS_SUCCEEDED: {
       const { data, calendarId } = action;
       if (state.slotUsersOf === calendarId && sameValue(state.slotUsers, data)) return state;
