@@ -411,6 +411,27 @@ describe('the session seen before, until this one’s answer arrives', () => {
   });
 });
 
+describe('the same session opened anew', () => {
+  it('shows it once its answer comes, also when the answer has not changed', async () => {
+    const app = createRecordedStore();
+    api.getSlotDetails.mockResolvedValue(slotRecord());
+    act(() => {
+      app.store.dispatch(setUserData(memberProfile, [subscriptionTo(OFFER_ID)]));
+      app.store.dispatch(fetchOffersSucceeded({ [String(OFFER_ID)]: fitnessOffer }, [OFFER_ID]));
+      // Fetched when the screen was drawn before (the tabs are created anew at a sign-out).
+      app.store.dispatch(fetchSlotSucceeded(slotRecord(), CALENDAR_ID));
+    });
+    loadActivity(app, activityWith([entry(CALENDAR_ID, SESSION_DAY, '18:30', { nombre: 3 })]));
+    renderCatalogue(app, {
+      name: 'slot',
+      params: { calendarId: CALENDAR_ID, activityId: ACTIVITY_ID, offerId: OFFER_ID },
+    });
+    await settle();
+    expect(api.getSlotDetails).toHaveBeenCalledWith(CALENDAR_ID);
+    expect(screen.getByText(/18H30/)).toBeTruthy();
+  });
+});
+
 describe('the coach of the session', () => {
   const participants: Participant[] = [
     { nom: 'Martin', prenom: 'Camille' },
