@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './scripts/chromium';
 
+// The substitute service dates its seed sessions from today, and the tests name days from today:
+// both in the clubs' own zone, as the app decides "today", whatever the machine's zone.
+process.env.TZ = 'Europe/Paris';
+
 function chromiumPath(): string {
   const found = findChromium();
   if (found) return found;
@@ -23,6 +27,8 @@ export default defineConfig({
   use: {
     viewport: { width: 390, height: 844 },
     ignoreHTTPSErrors: true,
+    // So that page.route sees every request; the offline suite turns them on.
+    serviceWorkers: 'block',
     locale: 'fr-FR',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -9,8 +9,10 @@ import './locale';
 import { ErrorBoundary } from '../components';
 import { useAppFonts } from '../components/fonts';
 import { installWebStyles } from '../components/webStyles';
+import { appUpdates } from '../platform/appUpdates';
 import { drawNow } from '../platform/drawNow';
 import { hideSplash } from '../platform/splash';
+import { capTextScale } from '../platform/textScale';
 import { readWindowMetrics } from '../platform/windowMetrics';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
@@ -18,7 +20,9 @@ import { useAppDispatch } from './hooks';
 import { linking } from './linking';
 import { MessageModal } from './MessageModal';
 import { navigationRef } from './navigation';
+import { OfflineBanner } from './OfflineBanner';
 import { startupGateOf } from './startup';
+import { UpdateNotice } from './UpdateNotice';
 
 let startedUp = false;
 
@@ -31,6 +35,7 @@ export interface AppRootProps {
 }
 
 installWebStyles();
+capTextScale();
 
 export function AppRoot({ children }: AppRootProps) {
   const dispatch = useAppDispatch();
@@ -61,6 +66,9 @@ export function AppRoot({ children }: AppRootProps) {
     dispatch(fetchClubsRequested());
   }, [dispatch, store]);
 
+  // After the first screen is painted: the worker's precache downloads never compete with it.
+  useEffect(() => appUpdates.start(), []);
+
   // The launch screen gives way once the route tree, and with it the first screen, is drawn.
   const treeDrawn = fontsReady && restoreSettled;
   useEffect(() => {
@@ -72,6 +80,8 @@ export function AppRoot({ children }: AppRootProps) {
       <StatusBar hidden />
       {fontsReady && restoreSettled ? (
         <ErrorBoundary name="app">
+          <UpdateNotice />
+          <OfflineBanner />
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             {children}
           </NavigationContainer>

@@ -12,6 +12,7 @@ import { KeyboardScroll, SubmitAnchor, useFieldChain } from '../shared/keyboardF
 import { PasswordField, SavePasswordButton, useSavePassword } from '../shared/passwordForm';
 import { screenStyles } from '../shared/ScreenFrame';
 import { birthDateText, subscriptionLine } from './accountTexts';
+import { REMINDER_TITLE, ReminderChoice } from './ReminderChoice';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -147,6 +148,9 @@ export function AccountScreen() {
             {`${text(profile?.adresse)}\n${text(profile?.codePostal)}${NBSP}${text(profile?.ville)}`}
           </Text>
         </Row>
+        <Row testID="reminderRow" title={REMINDER_TITLE}>
+          <ReminderChoice />
+        </Row>
         <Row testID="offersRow" title="Mes offres" last>
           {(subscriptions ?? []).map((subscription, index) => (
             <Text key={`${text(subscription?.monOffre?.id)}-${index}`} style={styles.value}>
@@ -195,6 +199,9 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSizes.body, color: colors.text },
   changeLabel: {
     alignSelf: 'flex-start',
+    // A finger-sized target.
+    minHeight: 44,
+    justifyContent: 'center',
     backgroundColor: colors.muted,
     borderRadius: radii.field,
     paddingHorizontal: spacing.sm,

@@ -2,7 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Linking, TextInput } from 'react-native';
 
 import { MESSAGE_SERVICE_UNREACHABLE } from '../../../services/failure';
-import type { Activity, Offer, Participant, Profile, Slot, Subscription } from '../../../services/types';
+import type {
+  Activity,
+  CalendarEntry,
+  Offer,
+  Participant,
+  Profile,
+  Slot,
+  Subscription,
+} from '../../../services/types';
 import { fetchSlotSucceeded, getDatesByActivityId } from '../../../state/activities';
 import { BOOKING_CONFIRMED } from '../../../state/activities/sagas';
 import { setUserData } from '../../../state/auth';
@@ -11,6 +19,7 @@ import { clubChanged, fetchClubsSucceeded } from '../../../state/clubs';
 import { fetchOffersSucceeded } from '../../../state/offers';
 import { createRecordedStore, deferred, stubApi } from '../../../testing';
 import {
+  focusedCatalogueParams,
   loadActivity,
   navigationSnapshot,
   renderCatalogue,
@@ -31,7 +40,14 @@ import {
   subscriptionTo,
 } from '../../../testing/fixtures';
 import { CALENDAR_TEXTS } from '../../shared/AddToCalendar';
-import { bookingStep, BOOKING_TEXTS } from '../SlotBooking';
+import {
+  bookingRule,
+  bookingStep,
+  BOOKING_TEXTS,
+  type BookingRule,
+  type BookingRuleInput,
+  type BookingStep,
+} from '../SlotBooking';
 import { SLOT_STATUS_TEXTS } from '../SlotStatus';
 
 const CALENDAR_ID = 3;
@@ -547,6 +563,110 @@ describe('the coach of the session', () => {
       '35700',
       'Cesson-Sévigné',
     ]);
+  });
+});
+
+describe('the whole booking rule, on a device in any zone', () => {
+  const markingsOf = (day: string, fields: Partial<CalendarEntry> = {}) => {
+    const app = createRecordedStore();
+    app.store.dispatch(setUserData(memberProfile, [subscriptionTo(OFFER_ID)]));
+    loadActivity(app, activityWith([entry(CALENDAR_ID, day, '18:30', { nombre: 3, ...fields })]));
+    return getDatesByActivityId(app.store.getState(), ACTIVITY_ID);
+  };
+  const base = {
+    slot: slotRecord(),
+    isAuth: true,
+    subscribable: true,
+    offer: fitnessOffer,
+    listed: true,
+  };
+
+  // The window opens on 8 September at 00:00 in Paris, that is 7 September 22:00 UTC, whatever
+  // the zone of the device: the instants below are what a phone in New York or Tokyo reads too.
+  it.each<[string, string, Partial<BookingRule>]>([
+    [
+      'Paris’s 7 September, 23:59 (17:59 in New York)',
+      '2021-09-07T21:59:59Z',
+      { canBook: false, notOpenYet: `${BOOKING_TEXTS.notOpenYet}\u00a0mercredi 08 septembre` },
+    ],
+    [
+      'Paris’s midnight exactly',
+      '2021-09-07T22:00:00Z',
+      { canBook: false, notOpenYet: `${BOOKING_TEXTS.notOpenYet}\u00a0mercredi 08 septembre` },
+    ],
+    ['a second later (07:00 in Tokyo)', '2021-09-07T22:00:01Z', { canBook: true }],
+  ])('at %s', (_case, now, expected) => {
+    const markings = markingsOf(SESSION_DAY);
+    const { step: _step, ...shown } = bookingRule({ ...base, markings, now: Date.parse(now) });
+    expect(shown).toEqual(expected);
+  });
+
+  it.each<[string, Partial<BookingRuleInput>, string, BookingStep | undefined]>([
+    ['a bookable session', {}, SESSION_DAY, undefined],
+    [
+      'a session gone by, opened by its address',
+      { slot: slotRecord({ dateRecur: '2021-09-10T00:00:00' }) },
+      '2021-09-10',
+      { kind: 'refusal', message: BOOKING_TEXTS.past },
+    ],
+    // Still tonight in Paris, though already tomorrow in Tokyo.
+    [
+      'tonight’s session seen from Tokyo after midnight there',
+      { slot: slotRecord({ dateRecur: '2021-09-13T00:00:00' }) },
+      '2021-09-13',
+      undefined,
+    ],
+    ['a session that is not the activity’s own', { listed: false }, SESSION_DAY, { kind: 'nothing' }],
+  ])('%s', (_case, input, day, step) => {
+    const rule = bookingRule({
+      ...base,
+      markings: markingsOf(day),
+      now: Date.parse('2021-09-13T17:30:00Z'),
+      ...input,
+    });
+    expect(rule.canBook).toBe(true);
+    if (step) expect(rule.step).toEqual(step);
+    else expect(rule.step.kind).toBe('confirmation');
+  });
+
+  it.each<[string, Partial<Offer>, Partial<BookingRule>]>([
+    ['with a payment page', {}, { canBook: false, paymentPage: 'https://paiement.kivo.example/offre/101' }],
+    [
+      'without one',
+      { lienpaiement: '', consigne: 'Au secrétariat.' },
+      { canBook: false, consigne: 'Au secrétariat.' },
+    ],
+  ])('a member without the offer, %s', (_case, offer, expected) => {
+    const rule = bookingRule({
+      ...base,
+      subscribable: false,
+      offer: { ...fitnessOffer, ...offer },
+      markings: markingsOf(SESSION_DAY),
+    });
+    expect(rule).toEqual({ ...expected, step: { kind: 'nothing' } });
+  });
+});
+
+describe('a session opened by its address', () => {
+  it('says a past session is over when « Réserver » is tapped', async () => {
+    const pastDay = '2021-09-10';
+    const app = await openSlot({
+      slot: slotRecord({ dateRecur: `${pastDay}T00:00:00` }),
+      activity: activityWith([entry(CALENDAR_ID, pastDay, '18:30', { nombre: 3 })]),
+    });
+    fireEvent.press(bookButton());
+    expect(modal(app).message).toBe(BOOKING_TEXTS.past);
+    expect(app.ofType('SUBSCRIBE_ACTIVITY_REQUESTED')).toHaveLength(0);
+  });
+
+  it('opens the activity’s calendar when the session is not one of the activity’s', async () => {
+    const app = await openSlot({ activity: activityWith([entry(99, SESSION_DAY, '18:30', { nombre: 3 })]) });
+    await settle();
+    expect(focusedCatalogueParams()).toEqual({
+      name: 'activity',
+      params: { activityId: ACTIVITY_ID, offerId: OFFER_ID },
+    });
+    expect(app.ofType('SUBSCRIBE_ACTIVITY_REQUESTED')).toHaveLength(0);
   });
 });
 

@@ -381,3 +381,45 @@ describe('updateSlotAddress', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 });
+
+describe('an identifier that would leave its path segment', () => {
+  it.each<[string, () => { type: string }, string]>([
+    [
+      'a session ".."',
+      () => fetchSlotRequested('..'),
+      'Cette séance n’a pas pu être affichée. Réessayez plus tard.',
+    ],
+    [
+      'a session "." for its participants',
+      () => fetchSlotUsersRequested('.'),
+      'La liste des inscrits n’a pas pu être affichée. Réessayez plus tard.',
+    ],
+    [
+      'an empty session for an address update',
+      () =>
+        updateSlotAddressRequested(
+          '',
+          { Commentaire: '', Adresse: '1 rue', Codepostal: 1000, Ville: 'Lyon' },
+          jest.fn(),
+        ),
+      'Les informations n’ont pas pu être modifiées. Réessayez plus tard.',
+    ],
+    [
+      'a session ".." to book',
+      () => subscribeActivityRequested('..', yoga),
+      'Vous avez déjà une réservation sur ce créneau',
+    ],
+  ])('%s is never sent: the operation fails at once with its own text', async (_case, request, shown) => {
+    const { store } = setup();
+    const sent = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<never>(() => {}));
+    store.dispatch(request() as never);
+    await flush();
+    expect(store.getState().modal.message).toBe(shown);
+    // The bookings are asked again after a failed booking: that request alone goes out.
+    expect(sent.mock.calls.map(([url]) => String(url))).not.toContainEqual(
+      expect.stringMatching(/\/\.\.?$|\/$/),
+    );
+    // Nothing of the operation stays busy (the bookings asked again are not answered here).
+    expect(Object.keys(store.getState().loading)).not.toContainEqual(expect.stringMatching(/SLOT|SUBSCRIBE/));
+  });
+});
