@@ -14,7 +14,7 @@ const CODE_UNREACHABLE = 'Cet écran n’a pas pu se charger. Vérifiez votre co
 const CODE_GONE =
   'Une nouvelle version de l’application a été publiée\u00a0: rechargez la page pour continuer.';
 /** The chunk of the activity's calendar, whatever its content hash. */
-const ACTIVITY_CHUNK = /\/_expo\/static\/js\/web\/ActivityScreen-[0-9a-f]+\.js$/;
+const ACTIVITY_CHUNK = /\/_expo\/static\/js\/web\/calendarChunk-[0-9a-f]+\.js$/;
 
 /** The directives of a Content-Security-Policy, each with its sources. */
 function policy(header: string | undefined): Record<string, string[]> {

@@ -152,6 +152,15 @@ export interface NetworkHint {
   subscribe(listener: (online: boolean) => void): () => void;
 }
 
+/** True when the device store is known, without waiting, to hold nothing under the key. */
+export type KnownAbsentAtStart = (key: string) => boolean;
+
+/**
+ * On the web, makes the first screen drawn into the page (scripts/prerender.ts) the live one:
+ * true when React is to hydrate it, false when the app draws from an empty page.
+ */
+export type AdoptDrawnPage = () => boolean;
+
 /** Hides the launch screen the system shows until the app's first screen is drawn. */
 export type HideSplash = () => void;
 
