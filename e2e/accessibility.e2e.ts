@@ -14,7 +14,7 @@ const ACCOUNTS = {
 };
 const OFFER = 'Pass Fitness Saison';
 const CALENDAR_HINT =
-  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';
+  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci\u2011dessous\u00a0:';
 // Days from today of the seed's cross training sessions.
 const MANY_SESSIONS = 3;
 const COACHED = 5;
@@ -82,7 +82,7 @@ async function startFresh(browser: Browser, look: Look, baseURL: string) {
 async function chooseClub(page: Page) {
   await page.getByRole('checkbox').click();
   await page.getByTestId('club-picker').selectOption({ label: FIRST_CLUB });
-  await page.getByRole('button', { name: "C'est parti !" }).click();
+  await page.getByRole('button', { name: "C'est parti\u202f!" }).click();
   await expect(page.getByRole('heading', { name: /^Catalogue/ })).toBeVisible();
 }
 

@@ -40,7 +40,7 @@ function captureTokens(page: Page): string[] {
   return tokens;
 }
 
-/** Browser dialogs (the app's alerts) as they open, each accepted. */
+/** Browser dialogs as they open, each accepted: the app opens none. */
 function captureDialogs(page: Page): string[] {
   const messages: string[] = [];
   page.on('dialog', async (dialog) => {
@@ -205,13 +205,14 @@ test.describe('passwords', () => {
     await page.getByPlaceholder('Nouveau mot de passe').fill('Temp2');
     await page.getByPlaceholder('Confirmation').fill('Temp2');
     await page.getByRole('button', { name: 'Sauvegarder' }).click();
-    await expect.poll(() => dialogs).toEqual([TOO_SHORT]);
+    await closeMessage(page, TOO_SHORT);
 
     await page.getByPlaceholder('Nouveau mot de passe').fill('Durable2027!');
     await page.getByPlaceholder('Confirmation').fill('Durable2027!');
     await page.getByRole('button', { name: 'Sauvegarder' }).click();
     await closeMessage(page, PASSWORD_CHANGED);
     await expect(page.getByText(TEMPORARY_NOTICE, { exact: true })).toBeHidden();
+    expect(dialogs).toEqual([]);
     await expect(tab(page, 'RÉSERVATIONS')).toBeVisible();
 
     await page.reload();
@@ -241,12 +242,12 @@ test.describe('passwords', () => {
     await shot(page, 'account-form-open');
     const save = page.getByRole('button', { name: 'Sauvegarder' });
     await save.click();
-    await expect.poll(() => dialogs).toEqual([TOO_SHORT]);
+    await closeMessage(page, TOO_SHORT);
 
     await newField.fill('abcdef');
     await confirmField.fill('abcdeg');
     await save.click();
-    await expect.poll(() => dialogs).toEqual([TOO_SHORT, MISMATCH]);
+    await closeMessage(page, MISMATCH);
 
     await oldField.fill('pas-le-bon');
     await confirmField.fill('abcdef');
@@ -260,7 +261,8 @@ test.describe('passwords', () => {
     await save.click();
     await closeMessage(page, PASSWORD_CHANGED);
     await expect(newField).toHaveCount(0);
-    expect(dialogs).toEqual([TOO_SHORT, MISMATCH]);
+    // The checks spoke in the app's own message window, never in the browser's box.
+    expect(dialogs).toEqual([]);
     await expectNoSecretAtRest(page, consoleLines, [
       ...tokens,
       MEMBER.password,

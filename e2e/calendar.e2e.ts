@@ -42,7 +42,7 @@ async function bookCrossTraining(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: /^Ajouter à mon agenda/ })).toHaveCount(0);
   await page.getByRole('button', { name: 'Réserver' }).click();
   await page.getByRole('button', { name: 'Réserver' }).last().click();
-  await closeMessage(page, 'Réservation Confirmée !');
+  await closeMessage(page, 'Réservation Confirmée\u202f!');
 }
 
 test('a booked session downloads as a calendar file with its hour, title and place', async ({ page }) => {

@@ -12,7 +12,7 @@ const OFFER = 'Pass Fitness Saison';
 const OTHER_OFFER = 'Aquagym';
 const OTHER_ACTIVITY = 'Aquagym douce';
 const CALENDAR_HINT =
-  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';
+  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci\u2011dessous\u00a0:';
 const UNREACHABLE =
   'Le service de réservation est injoignable pour le moment. Vérifiez votre connexion puis réessayez.';
 

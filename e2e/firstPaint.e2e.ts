@@ -6,7 +6,7 @@ import { chooseClub, FIRST_CLUB } from './flows';
 // index.html carries a copy of the first screen (scripts/prerender.ts): it shows before any script
 // has run, reaches nobody until the app draws the live screen in its place, and never shows where
 // the app will draw something else first.
-const START = "C'est parti !";
+const START = "C'est parti\u202f!";
 const copy = (page: Page) => page.locator('[data-prerendered]');
 
 /**

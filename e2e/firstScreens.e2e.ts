@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { NBSP } from '../src/lib/text';
 import { expect, shot, test, MEMBER } from './fixtures';
-import { chooseClub, signIn } from './flows';
+import { chooseClub, closeMessage, signIn } from './flows';
 
 const TERMS_REFUSED = 'Vous devez accepter les CGU pour continuer';
 const NO_CLUB_CHOSEN = 'Vous devez sélectionner un club pour continuer';
@@ -42,15 +42,16 @@ test('a first start: the start check, the legal notices and back, then the chose
   ]);
   await shot(page, 'first-connection');
 
-  const start = page.getByRole('button', { name: "C'est parti !" });
+  const start = page.getByRole('button', { name: "C'est parti\u202f!" });
+  // The app's own message window, never the browser's box.
   await start.click();
-  await expect.poll(() => dialogs).toEqual([TERMS_REFUSED]);
+  await closeMessage(page, TERMS_REFUSED);
   const box = page.getByRole('checkbox');
   await expect(checkMark(page)).toHaveCount(0);
   await box.click();
   await expect(checkMark(page)).toHaveCount(1);
   await start.click();
-  await expect.poll(() => dialogs).toEqual([TERMS_REFUSED, NO_CLUB_CHOSEN]);
+  await closeMessage(page, NO_CLUB_CHOSEN);
 
   await picker.selectOption({ label: VARNO });
   await shot(page, 'first-connection-filled');
@@ -70,7 +71,7 @@ test('a first start: the start check, the legal notices and back, then the chose
 
   await start.click();
   await expect(page.getByText('Catalogue du Club')).toBeVisible();
-  expect(dialogs).toEqual([TERMS_REFUSED, NO_CLUB_CHOSEN]);
+  expect(dialogs).toEqual([]);
   await expect(page.getByTestId('club-picker').locator('option:checked')).toHaveText(VARNO);
   await expect.poll(() => offerNames(page)).toEqual(VARNO_OFFERS);
   await expect(page.getByText(`180€${NBSP} / ${NBSP}20${NBSP}jetons`, { exact: true })).toBeVisible();
@@ -93,7 +94,7 @@ test('an offer’s details and activities, a change of club, and a reload on the
   const back = page.getByRole('button', { name: 'Retour' });
   await expect(page.getByRole('button', { name: 'Retour' })).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'Pass Fitness Saison' })).toBeVisible();
-  await expect(page.getByText('Comprend l’accès aux activités suivantes :')).toBeVisible();
+  await expect(page.getByText('Comprend l’accès aux activités suivantes\u00a0:')).toBeVisible();
   await expect(page.getByText('Cross training', { exact: true })).toBeVisible();
   await expect(page.getByText(`1${NBSP}place${NBSP} disponible`, { exact: true })).toBeVisible();
   await expect(page.getByTestId('activity-card-203')).not.toContainText('disponible');
@@ -173,7 +174,7 @@ test('signed in on the account tab: it stays selected, and the catalogue puts th
   // Subscribed: neither the button nor the instruction.
   await page.getByText('Aquagym', { exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Aquagym' })).toBeVisible();
-  await expect(page.getByText('Comprend l’accès aux activités suivantes :')).toBeVisible();
+  await expect(page.getByText('Comprend l’accès aux activités suivantes\u00a0:')).toBeVisible();
   await expect(page.getByText('Inscription au secrétariat', { exact: false })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Souscrire à cette offre' })).toHaveCount(0);
   await shot(page, 'offer-details-subscribed');

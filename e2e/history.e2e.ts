@@ -6,7 +6,7 @@ import { chooseClub, signIn } from './flows';
 
 const OFFER = 'Pass Fitness Saison';
 const CALENDAR_HINT =
-  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';
+  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci\u2011dessous\u00a0:';
 
 const SESSION_HOURS = /^\d\dH\d\d\u00a0-\u00a0\d\dH\d\d$/;
 
@@ -101,7 +101,7 @@ test('links opened in each state land on the nearest screen, then continue once 
   await expectAt(newcomer, '/bienvenue', 'Bienvenue – KIVO VARNO');
   await newcomer.getByRole('checkbox').click();
   await newcomer.locator('select').selectOption({ label: 'Club Omnisports de Varno' });
-  await newcomer.getByRole('button', { name: "C'est parti !" }).click();
+  await newcomer.getByRole('button', { name: "C'est parti\u202f!" }).click();
   await expectAt(newcomer, offerPath, `${OFFER} – KIVO VARNO`);
   // Opened straight on the offer, back still finds the catalogue below it.
   await newcomer.goBack();

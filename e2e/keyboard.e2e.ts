@@ -76,7 +76,7 @@ test('the first run, the sign-in and a booking with the keyboard alone', async (
   await tabTo(page, picker);
   await page.keyboard.press('ArrowDown');
   await expect(picker).toHaveValue(/.+/);
-  await tabTo(page, page.getByRole('button', { name: "C'est parti !" }));
+  await tabTo(page, page.getByRole('button', { name: "C'est parti\u202f!" }));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'CATALOGUE' })).toBeVisible();
   // The screens behind the catalogue take no focus.
@@ -132,11 +132,11 @@ test('the first run, the sign-in and a booking with the keyboard alone', async (
   await expect(book).toBeVisible();
   await tabTo(page, book);
   await page.keyboard.press('Enter');
-  const confirm = page.getByRole('dialog', { name: /Souhaitez-vous continuer/ });
+  const confirm = page.getByRole('dialog', { name: /Souhaitez\u2011vous continuer/ });
   await expect(confirm).toBeVisible();
   await tabTo(page, confirm.getByRole('button', { name: 'Réserver' }));
   await page.keyboard.press('Enter');
-  const done = page.getByRole('dialog', { name: 'Réservation Confirmée !' });
+  const done = page.getByRole('dialog', { name: 'Réservation Confirmée\u202f!' });
   await expect(done).toBeVisible();
   await tabTo(page, done.getByRole('button', { name: 'Fermer' }));
   await page.keyboard.press('Enter');
@@ -152,7 +152,7 @@ test('Enter submits the forgotten-password and password forms as their buttons w
   await page.goto('/');
   await page.getByRole('checkbox').click();
   await page.getByTestId('club-picker').selectOption({ label: 'Club Omnisports de Varno' });
-  await page.getByRole('button', { name: "C'est parti !" }).click();
+  await page.getByRole('button', { name: "C'est parti\u202f!" }).click();
   await page.getByRole('tab', { name: 'MON COMPTE' }).click();
   await page.getByRole('button', { name: 'Mot de passe oublié' }).click();
   const address = page.getByPlaceholder('Addresse email', { exact: true });
@@ -175,6 +175,12 @@ test('Enter submits the forgotten-password and password forms as their buttons w
   await page.getByPlaceholder('Nouveau mot de passe', { exact: true }).fill('Nouveau1!');
   await page.getByPlaceholder('Confirmation', { exact: true }).fill('Autre1!');
   await page.getByPlaceholder('Confirmation', { exact: true }).press('Enter');
-  // The same check as the button's: the passwords differ.
-  await expect.poll(() => dialogs).toEqual(['Les mots de passe ne correspondent pas']);
+  // The same check as the button's: the passwords differ, said in the app's own message, whose
+  // button has the focus; closed, the focus is back in the field.
+  const differ = page.getByRole('dialog', { name: 'Les mots de passe ne correspondent pas' });
+  await expect(differ.getByRole('button', { name: 'Fermer' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(differ).toBeHidden();
+  await expect(page.getByPlaceholder('Confirmation', { exact: true })).toBeFocused();
+  expect(dialogs).toEqual([]);
 });

@@ -70,7 +70,7 @@ const cases: Case[] = [
     open: async (page) => {
       await chooseClub(page);
       await page.getByText(OFFER, { exact: true }).first().click();
-      await expect(page.getByText('Comprend l’accès aux activités suivantes :')).toBeVisible();
+      await expect(page.getByText('Comprend l’accès aux activités suivantes\u00a0:')).toBeVisible();
     },
     inAppFont: (page) => page.getByRole('button', { name: /^Cross training/ }).getByText('Cross training'),
   },

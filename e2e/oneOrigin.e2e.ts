@@ -23,7 +23,7 @@ test('the service’s address serves the app, which lists the clubs from that sa
   await picker.selectOption({ label: 'Varno Athlétisme' });
   await shot(page, 'one-origin-first-screen');
   await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: "C'est parti !" }).click();
+  await page.getByRole('button', { name: "C'est parti\u202f!" }).click();
   await expect(page.getByText('Marche nordique')).toBeVisible();
   expect(elsewhere).toEqual([]);
 

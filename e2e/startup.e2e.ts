@@ -9,7 +9,7 @@ test('a first start asks the service for the club list and draws the first scree
   const headers = await request.allHeaders();
   expect(headers['authorization']).toBeUndefined();
   // The live screen, not index.html's copy of it, is the one pictured.
-  await expect(page.getByRole('button', { name: "C'est parti !" })).toBeVisible();
+  await expect(page.getByRole('button', { name: "C'est parti\u202f!" })).toBeVisible();
   await expect(page.getByText('Mon VARNO')).toBeVisible();
   await shot(page, 'startup-first-connection');
 });

@@ -18,8 +18,7 @@ import { findChromium } from './chromium';
 import { startStatic } from './staticServer';
 
 /** What the first screen always draws, whatever the service answers later. */
-// The start button's words, whatever space stands before its "!".
-export const FIRST_SCREEN_TEXT = "C'est parti";
+export const FIRST_SCREEN_TEXT = "C'est parti\u202f!";
 /** Marks the copy in the page; React's first drawing removes it with the rest of #root. */
 export const PRERENDERED = 'data-prerendered';
 /** Addresses that open on the first screen (see src/core/linking.ts). */

@@ -19,7 +19,7 @@ import { writeHelloApp } from './helloApp';
 const repoRoot = path.resolve(__dirname, '..', '..');
 const workDir = path.join(repoRoot, 'e2e-output', 'measure');
 const HELLO_TEXT = 'Bonjour';
-const START_TEXT = "C'est parti !";
+const START_TEXT = "C'est parti\u202f!";
 
 // Fast-3G-like link and a mid-range phone's CPU.
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -127,7 +127,7 @@ async function main() {
   let appDir = prebuilt;
   if (!appDir) {
     appDir = path.join(workDir, 'app');
-    buildWeb(serviceHost, appDir, { isolatedCache: true });
+    await buildWeb(serviceHost, appDir, { isolatedCache: true });
   }
   const helloProject = path.join(workDir, 'hello-project');
   const helloDir = path.join(workDir, 'hello-dist');

@@ -57,7 +57,8 @@ export const Button = memo(ButtonView);
 
 const styles = StyleSheet.create({
   base: {
-    height: 40,
+    // Grows with a large system text size rather than cutting the label.
+    minHeight: 40,
     borderRadius: radii.button,
     padding: spacing.sm,
     marginVertical: spacing.sm,

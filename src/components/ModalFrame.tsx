@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Image,
@@ -9,6 +9,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../theme';
 import { focusAfterDialog, focusDialogStart } from './focusAfterDialog';
@@ -64,16 +65,33 @@ export function ModalFrame({ visible, label, children, footer, onEscape }: Modal
   }, [visible, label]);
   // react-native-web hands these to the dialog element it draws.
   const named = { 'aria-label': label, accessibilityLabel: label };
+  // The box keeps clear of the notch or Dynamic Island, the home indicator and Android's system
+  // bars, which the dialog's window covers too.
+  const insets = useSafeAreaInsets();
+  const backdropStyle = useMemo(
+    () => [
+      styles.backdrop,
+      {
+        paddingTop: insets.top + spacing.md,
+        paddingBottom: insets.bottom + spacing.md,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      },
+    ],
+    [insets.top, insets.bottom, insets.left, insets.right],
+  );
   return (
     <Modal
       transparent
+      statusBarTranslucent
+      navigationBarTranslucent
       animationType={reducedMotion ? 'none' : 'fade'}
       visible={visible}
       onRequestClose={Platform.OS === 'web' && onEscape ? onEscape : ignoreRequestClose}
       onDismiss={focusAfterDialog}
       {...named}
     >
-      <View style={styles.backdrop}>
+      <View style={backdropStyle} testID="dialog-backdrop">
         <View ref={box} style={styles.box} accessibilityViewIsModal>
           <ScrollView style={styles.content}>
             <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -91,7 +109,6 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.backdrop,
     justifyContent: 'center',
-    paddingVertical: spacing.md,
   },
   box: {
     maxHeight: '100%',

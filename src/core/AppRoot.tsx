@@ -12,6 +12,7 @@ import { installWebStyles } from '../components/webStyles';
 import { appUpdates } from '../platform/appUpdates';
 import { drawNow } from '../platform/drawNow';
 import { hideSplash } from '../platform/splash';
+import { capTextScale } from '../platform/textScale';
 import { readWindowMetrics } from '../platform/windowMetrics';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
@@ -34,6 +35,7 @@ export interface AppRootProps {
 }
 
 installWebStyles();
+capTextScale();
 
 export function AppRoot({ children }: AppRootProps) {
   const dispatch = useAppDispatch();

@@ -140,5 +140,20 @@ export interface NetworkHint {
   subscribe(listener: (online: boolean) => void): () => void;
 }
 
+/**
+ * Why a screen's code could not be fetched: the network (it may come back, so try again), or the
+ * file is gone from the server (a newer version of the app was published; only a reload helps).
+ */
+export type CodeFailureKind = 'network' | 'gone';
+
+/** Tells the two causes apart, asking the server about the file where there is one. */
+export type CodeFailureKindOf = (error: unknown) => Promise<CodeFailureKind>;
+
+/** Starts the app anew from the server's current version. */
+export type ReloadApp = () => void;
+
 /** Hides the launch screen the system shows until the app's first screen is drawn. */
 export type HideSplash = () => void;
+
+/** Caps, once for the whole app, how far texts grow with the system's text size. */
+export type CapTextScale = () => void;

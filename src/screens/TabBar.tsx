@@ -60,7 +60,16 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
               style={styles.item}
             >
               {options.tabBarIcon?.({ focused, color: tint, size: ICON_SIZE })}
-              <Text style={[styles.label, { color: tint }]}>{label}</Text>
+              {/* One line, shrunk to fit rather than broken inside a word, even at large text sizes. */}
+              <Text
+                style={[styles.label, { color: tint }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.7}
+                maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+              >
+                {label}
+              </Text>
             </Pressable>
           );
         })}
@@ -68,6 +77,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     </View>
   );
 }
+
+/** Three labels share the bar's width: they grow less than the other texts. */
+const TAB_LABEL_MAX_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   items: { flexDirection: 'row' },

@@ -4,6 +4,7 @@
 // tests see the route tree and the screens of this folder only.
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -150,7 +151,12 @@ export function focusedPath(): string[] {
  * the placeholder being 0, with the entry's value (which the web control gives as text).
  */
 export function pickClub(index: number, value: unknown = index === 0 ? null : String(index)) {
-  // The list opens as a dialog and stays open until it is dismissed.
-  if (!screen.queryByTestId('club-picker')) fireEvent.press(screen.getByTestId('ios_touchable_wrapper'));
+  if (Platform.OS === 'ios') {
+    // A wheel in a dialog: turned to the entry, then « OK » commits it.
+    fireEvent.press(screen.getByTestId('ios_touchable_wrapper'));
+    fireEvent(screen.getByTestId('club-picker'), 'onValueChange', value, index);
+    fireEvent.press(screen.getByTestId('done_button'));
+    return;
+  }
   fireEvent(screen.getByTestId('club-picker'), 'onValueChange', value, index);
 }

@@ -64,7 +64,7 @@ describe('Button look order: base, caller style, red, dimming', () => {
   const callerStyle = { backgroundColor: '#123456', opacity: 1, margin: 10, height: 50 };
 
   it.each<[string, ButtonProps, Record<string, unknown>]>([
-    ['base', {}, { backgroundColor: colors.action, height: 40, borderRadius: 8, marginVertical: 10 }],
+    ['base', {}, { backgroundColor: colors.action, minHeight: 40, borderRadius: 8, marginVertical: 10 }],
     [
       'caller style over the base',
       { style: callerStyle },

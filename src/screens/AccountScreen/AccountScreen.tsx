@@ -199,6 +199,9 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSizes.body, color: colors.text },
   changeLabel: {
     alignSelf: 'flex-start',
+    // A finger-sized target.
+    minHeight: 44,
+    justifyContent: 'center',
     backgroundColor: colors.muted,
     borderRadius: radii.field,
     paddingHorizontal: spacing.sm,

@@ -44,7 +44,8 @@ export function FirstConnectionScreen() {
   const openTerms = useCallback(() => navigation.navigate('cgu'), [navigation]);
   const label = useMemo(
     () => (
-      <>
+      // The line is 44 high, so the link is a finger-sized target (a nested text has no box).
+      <Text style={styles.termsLine}>
         J’accepte les{NBSP}
         <Text
           style={styles.link}
@@ -54,7 +55,7 @@ export function FirstConnectionScreen() {
         >
           conditions d&apos;utilisation
         </Text>
-      </>
+      </Text>
     ),
     [openTerms],
   );
@@ -121,6 +122,7 @@ const styles = StyleSheet.create({
   },
   terms: { marginVertical: spacing.lg },
   link: { color: colors.action, textDecorationLine: 'underline' },
+  termsLine: { lineHeight: 44 },
   heading: { fontWeight: 'bold', fontSize: fontSizes.label, color: colors.text, marginBottom: spacing.sm },
   start: { marginTop: spacing.lg },
 });

@@ -168,11 +168,11 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     paddingHorizontal: spacing.sm,
   },
-  input: { fontSize: fontSizes.body, color: colors.inputText, height: 40 },
+  input: { fontSize: fontSizes.body, color: colors.inputText, minHeight: 40 },
   multiline: {
     fontSize: fontSizes.body,
     color: colors.inputText,
-    height: 4 * 22,
+    minHeight: 4 * 22,
     paddingVertical: spacing.xs,
     textAlignVertical: 'top',
   },

@@ -107,3 +107,11 @@ test.each([
 ])('under the items: a bottom inset of $inset gives $expected', ({ inset, expected }) => {
   expect(bottomPadding(inset)).toBe(expected);
 });
+
+test('a label keeps to one line, shrinking rather than breaking inside a word at large text sizes', () => {
+  renderBar();
+  for (const label of ['CATALOGUE', 'RÉSERVATIONS', 'MON COMPTE']) {
+    expect(screen.getByText(label).props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    expect(screen.getByText(label).props.maxFontSizeMultiplier).toBeLessThanOrEqual(1.6);
+  }
+});

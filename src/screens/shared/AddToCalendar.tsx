@@ -148,7 +148,8 @@ function AddToCalendarView({ booking }: AddToCalendarProps) {
 export const AddToCalendar = memo(AddToCalendarView);
 
 const styles = StyleSheet.create({
-  action: { alignSelf: 'flex-start', marginVertical: spacing.xs },
+  // A finger-sized target around the link's words.
+  action: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   text: { color: colors.action, fontSize: fontSizes.small, textDecorationLine: 'underline' },
   busy: { opacity: 0.5 },
 });

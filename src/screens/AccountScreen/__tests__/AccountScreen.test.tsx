@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -243,4 +244,12 @@ describe('AccountScreen: the password form', () => {
     ).toEqual(['ancien', 'nouveau1', 'nouveau2']);
     expect(app.ofType('REFRESH_PASSWORD_REQUESTED')).toHaveLength(0);
   });
+});
+
+test('« Changer le mot de passe » is a touch target at least 44 high', () => {
+  renderAccount();
+  const { minHeight } = StyleSheet.flatten(
+    screen.getByRole('button', { name: 'Changer le mot de passe' }).props.style,
+  );
+  expect(minHeight).toBeGreaterThanOrEqual(44);
 });

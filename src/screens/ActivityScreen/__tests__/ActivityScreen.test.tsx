@@ -229,3 +229,13 @@ describe('what a screen reader says of a marked day', () => {
     expect(dayStateLabel(marking(overrides))).toBe(says);
   });
 });
+
+describe('calendar days on a phone', () => {
+  it('are touch targets of at least 44 by 44, marked or not', () => {
+    openCalendar();
+    for (const date of ['2021-09-15', '2021-09-16']) {
+      const { width, height } = StyleSheet.flatten(dayCell(date).props.style);
+      expect(Math.min(Number(width), Number(height))).toBeGreaterThanOrEqual(44);
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Image } from 'react-native';
+import { ActivityIndicator, Image, Platform } from 'react-native';
 
 import { NBSP } from '../../../lib/text';
 import { API } from '../../../services/api';
@@ -283,6 +283,55 @@ describe('the club picker', () => {
     expect(textsOnScreen().filter((text) => [...landmarks, 'Tennis Loisir'].includes(text))).toEqual([
       CLUB_CATALOGUE,
       'Tennis Loisir',
+    ]);
+  });
+});
+
+describe('the club picker on each phone', () => {
+  const onIos = Platform.OS === 'ios' ? test : test.skip;
+  const onAndroid = Platform.OS === 'android' ? test : test.skip;
+  const picker = () => screen.getByTestId('club-picker');
+  const turn = (index: number, value: unknown) => fireEvent(picker(), 'onValueChange', value, index);
+
+  onIos('iOS: the wheel moves only itself, in one piece, until « OK » commits where it rests', async () => {
+    const { count, actions } = await showCatalogue();
+    fireEvent.press(screen.getByTestId('ios_touchable_wrapper'));
+    const opened = picker();
+    expect(within(screen.getByTestId('done_button')).getByText('OK')).toBeOnTheScreen();
+
+    // The wheel passes the other club and the placeholder on its way: nothing is chosen yet.
+    turn(2, '3');
+    turn(0, null);
+    turn(2, '3');
+    await settle();
+    expect(count('CLUB_CHANGED')).toBe(0);
+    expect(picker()).toBe(opened);
+    expect(screen.getByDisplayValue('Tennis Club des Berges')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('done_button'));
+    await settle();
+    expect(actions.filter((action) => action.type === 'CLUB_CHANGED')).toEqual([
+      { type: 'CLUB_CHANGED', clubId: 3 },
+    ]);
+    expect(screen.getByDisplayValue('Tennis Club des Berges')).toBeOnTheScreen();
+  });
+
+  onIos('iOS: closed without « OK », the wheel leaves the club as it was', async () => {
+    const { count } = await showCatalogue();
+    fireEvent.press(screen.getByTestId('ios_touchable_wrapper'));
+    turn(2, '3');
+    fireEvent.press(screen.getByTestId('ios_modal_top'));
+    await settle();
+    expect(count('CLUB_CHANGED')).toBe(0);
+    expect(screen.getByDisplayValue('Club Omnisports de Varno')).toBeOnTheScreen();
+  });
+
+  onAndroid('Android: the dropdown commits the club chosen, at once', async () => {
+    const { actions } = await showCatalogue();
+    turn(2, '3');
+    await settle();
+    expect(actions.filter((action) => action.type === 'CLUB_CHANGED')).toEqual([
+      { type: 'CLUB_CHANGED', clubId: 3 },
     ]);
   });
 });

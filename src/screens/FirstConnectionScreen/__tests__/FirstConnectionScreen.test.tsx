@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NBSP } from '../../../lib/text';
 import { showAlert } from '../../../platform/alert';
@@ -131,3 +132,10 @@ function createRecordedStoreAndRender() {
   renderApp(recorded.store);
   return recorded;
 }
+
+test('the terms link sits on a line 44 high, a finger-sized target', async () => {
+  await showFirstConnection();
+  const link = screen.getByRole('link', { name: "conditions d'utilisation" });
+  const line = link.parent?.parent;
+  expect(StyleSheet.flatten(line?.props.style).lineHeight).toBeGreaterThanOrEqual(44);
+});

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar/legacy';
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { calendar } from '../../../platform/calendar';
 import type { Booking, Slot } from '../../../services/types';
@@ -185,6 +185,14 @@ describe('Ajouter à mon agenda on the bookings screen', () => {
       expect(mocked.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
     },
   );
+
+  it('is a touch target of at least 44 by 44', () => {
+    renderBookings(signedIn([pilates]));
+    const { minHeight, minWidth } = StyleSheet.flatten(
+      screen.getByRole('button', { name: ACTION_NAME }).props.style,
+    );
+    expect(Math.min(minHeight, minWidth)).toBeGreaterThanOrEqual(44);
+  });
 
   it('shows no action for a booking without a readable start', () => {
     renderBookings(signedIn([booking(5002, 4, '2026-03-29', '', { nom: 'Yoga' }), pilates]));
