@@ -201,6 +201,17 @@ interface FaultedScreen {
   after?(page: Page): Promise<void>;
 }
 
+/**
+ * What the member saw last would stand in for an answer that never came (e2e/offline.e2e.ts):
+ * the faults here are those of a screen with nothing saved.
+ */
+const forgetSnapshots = (page: Page) =>
+  page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('@snapshot:')) localStorage.removeItem(key);
+    }
+  });
+
 const reloaded = async (page: Page) => {
   await page.reload();
   // Start-up and the screen both ask: every answer comes before looking.
@@ -256,7 +267,10 @@ const SCREENS: FaultedScreen[] = [
       const good = offers.find((offer) => offer.offreNom === OFFER) ?? offers[0];
       return { good, cases: listFaults(good) };
     },
-    ask: reloaded,
+    async ask(page) {
+      await forgetSnapshots(page);
+      await reloaded(page);
+    },
     kept: offerShown,
     recovered: offerShown,
     intact: clubKept,
@@ -274,6 +288,7 @@ const SCREENS: FaultedScreen[] = [
       return { good, cases: listFaults(good) };
     },
     async ask(page) {
+      await forgetSnapshots(page);
       await page.getByRole('tab', { name: 'CATALOGUE' }).click();
       // Another offer first, so that a previous offer's activities would show if they could.
       await page.getByText(OTHER_OFFER, { exact: false }).first().click();
