@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import appJson from './app.json';
 import { askMoreContrast } from './src/platform/contrast';
+import { adoptDrawnPage } from './src/platform/startupHints';
 import { setMoreContrastAtStart } from './src/theme/contrastAtStart';
 
 // Loaded on demand: the look (high contrast or not) is fixed when the theme module first loads.
@@ -40,7 +41,12 @@ if (Platform.OS === 'web') {
   // The app's own modules (store, navigation, screens) run in a task after the libraries loaded
   // above: two shorter tasks at load instead of one long one, so the page can paint and take
   // input in between.
-  setTimeout(() => start(loadApp()), 0);
+  // Where the page holds the drawn first screen, React hydrates it instead of drawing anew.
+  setTimeout(() => {
+    const App = loadApp();
+    adoptDrawnPage();
+    start(App);
+  }, 0);
 } else {
   start(PhoneRoot);
 }

@@ -476,7 +476,9 @@ for (const screen of SCREENS) {
   });
 }
 
-test('the catalogue: a slow answer shows the loader, then 500 odd offers all draw', async ({ page }) => {
+test('the catalogue: a slow answer shows the loader, then 500 odd offers all draw, in windows', async ({
+  page,
+}) => {
   const errors = watchPageErrors(page);
   await chooseClub(page);
   const offers = (await realAnswer(page, '/offres/getoffersbyclub/1')) as ServiceRecord[];
@@ -515,6 +517,17 @@ test('the catalogue: a slow answer shows the loader, then 500 odd offers all dra
     await expect(page.getByText('Yoga 🧘‍♀️🌿 du soir 🎉', { exact: true })).toBeVisible();
     await expect(page.getByText('يوغا للمبتدئين', { exact: true })).toBeVisible();
     await shot(page, 'faults-catalogue-odd-names');
+    // The long list draws in windows: its last card comes into view as the member scrolls down.
+    const lastOffer = page.getByText('Offre 499', { exact: true });
+    await expect(lastOffer).toHaveCount(0);
+    const list = page.getByTestId('offer-list');
+    await list.hover();
+    // Like a member's swipes: the list draws further as its end comes near.
+    for (let step = 0; step < 200 && !(await lastOffer.isVisible()); step++) {
+      await page.mouse.wheel(0, 2_000);
+      await page.waitForTimeout(100);
+    }
+    await expect(lastOffer).toBeVisible();
     await lift();
   });
   expect(errors).toEqual([]);

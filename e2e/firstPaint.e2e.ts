@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { NNBSP } from '../src/lib/text';
 import { expect, test } from './fixtures';
-import { chooseClub, FIRST_CLUB } from './flows';
+import { chooseClub, closeMessage, FIRST_CLUB } from './flows';
 
 // index.html carries a copy of the first screen (scripts/prerender.ts): it shows before any script
-// has run, reaches nobody until the app draws the live screen in its place, and never shows where
-// the app will draw something else first.
-const START = "C'est parti\u202f!";
+// has run, reaches nobody until the app hydrates it into the live screen, and never shows where
+// the app will draw something else first (the app then draws from scratch).
+const START = `C'est parti${NNBSP}!`;
 const copy = (page: Page) => page.locator('[data-prerendered]');
 
 /**
@@ -53,18 +54,54 @@ test.describe('the first screen drawn into the page', () => {
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   });
 
-  test('gives way to the live screen, with one style sheet and nothing left of the copy', async ({
+  test('becomes the live screen: the same elements, one style sheet, no error or warning', async ({
     page,
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
+    });
+    // The scripts wait until the copy's elements are marked.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText(START)).toBeVisible();
+    await page.evaluate((start) => {
+      const marked = window as unknown as { __drawn: Element[] };
+      marked.__drawn = Array.from(document.querySelectorAll('#root *')).filter(
+        (element) => element.textContent === start || element.querySelector('select'),
+      );
+    }, START);
+    release();
+    await expect(page.getByRole('button', { name: START })).toBeVisible();
+    await expect(copy(page)).toHaveCount(0);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __drawn: Element[] }).__drawn.every((element) => element.isConnected),
+      ),
+    ).toBe(true);
+    await expect(page.locator('style#react-native-stylesheet')).toHaveCount(1);
+    await expect(page.getByText(START)).toHaveCount(1);
+    // The live screen works: its button answers, a club can be picked once the list arrives.
+    await page.getByRole('button', { name: START }).click();
+    await closeMessage(page, 'Vous devez accepter les CGU pour continuer');
+    await page.locator('select').selectOption({ label: FIRST_CLUB });
+    expect(errors).toEqual([]);
+  });
+
+  test('where it stays hidden, the app draws from scratch without error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.emulateMedia({ contrast: 'more' });
     await page.goto('/');
     await expect(page.getByRole('button', { name: START })).toBeVisible();
     await expect(copy(page)).toHaveCount(0);
-    await expect(page.locator('style#react-native-stylesheet')).toHaveCount(1);
     await expect(page.getByText(START)).toHaveCount(1);
-    // The live screen works: a club can be picked once the list arrives.
-    await page.locator('select').selectOption({ label: FIRST_CLUB });
     expect(errors).toEqual([]);
   });
 

@@ -70,8 +70,8 @@ export async function buildWeb(
   if (options.prerender !== false) {
     await run('npx', ['tsx', path.join(__dirname, 'prerender.ts'), outDir], process.env, options.signal);
   }
-  // The service worker, once the page is drawn: it precaches index.html as finally drawn and
-  // leaves it as it is, so the hashes below still read the page's final bytes.
+  // The service worker, once the page is finally drawn: it precaches index.html as it stands,
+  // and leaves it as it is.
   await run('npx', ['tsx', path.join(__dirname, 'serviceWorker.ts'), outDir], process.env, options.signal);
   // Last, once nothing rewrites index.html any more: the hashes of its inline scripts, which the
   // servers' Content-Security-Policy allows.

@@ -2,11 +2,12 @@
 // soon as the page arrives instead of after the scripts have downloaded and run.
 //
 // The export is opened in Chromium with no saved club and no answer from the booking service;
-// the moment the first screen is drawn, its markup and react-native-web's style rules are copied
-// into the page. The copy is inert and hidden from assistive technology: it only shows what the
-// app is about to draw, and React replaces it with the live screen when the app starts. A short
-// script in the page's head hides it where the app will draw something else first: a saved club,
-// another address than the first screen's, or the high-contrast look.
+// the app's first drawing, taken as React puts it into the page, and react-native-web's style
+// rules are copied into index.html. Until the scripts run the copy is inert and hidden from
+// assistive technology; then React hydrates it (src/platform/startupHints.web.ts): the same
+// elements become the live screen. A short script in the page's head hides the copy where the app
+// will draw something else first: a saved club, another address than the first screen's, or the
+// high-contrast look; there React draws from scratch and the copy goes.
 //
 // Usage: npx tsx scripts/prerender.ts DIR   (buildWeb runs it after every export)
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -17,9 +18,9 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium';
 import { startStatic } from './staticServer';
 
-/** What the first screen always draws, whatever the service answers later. */
-export const FIRST_SCREEN_TEXT = "C'est parti\u202f!";
-/** Marks the copy in the page; React's first drawing removes it with the rest of #root. */
+/** What the first screen always draws, whatever the service answers later (any space before "!"). */
+export const FIRST_SCREEN_TEXT = /C'est parti\s!/;
+/** Marks the copy in the page until it is hydrated or replaced. */
 export const PRERENDERED = 'data-prerendered';
 /** Addresses that open on the first screen (see src/core/linking.ts). */
 const FIRST_SCREEN_PATHS = ['/', '/bienvenue'];
@@ -82,21 +83,39 @@ async function snapshotFirstScreen(dir: string, executablePath: string): Promise
       (url) => url.origin !== origin,
       () => undefined,
     );
-    await page.addInitScript(
-      ({ text }) => {
-        const observer = new MutationObserver(() => {
-          const root = document.getElementById('root');
-          if (!root?.textContent?.includes(text)) return;
-          observer.disconnect();
-          const sheet = (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)
-            ?.sheet;
-          const rules = sheet ? Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n') : '';
-          (window as unknown as { __snapshot: Snapshot }).__snapshot = { markup: root.innerHTML, rules };
-        });
-        observer.observe(document, { subtree: true, childList: true, characterData: true });
-      },
-      { text: FIRST_SCREEN_TEXT },
-    );
+    // The copy must be exactly the app's first drawing, which the page then hydrates: taken as
+    // React puts the drawn tree into #root, before any effect has changed it.
+    // A string: the script runner would wrap named functions in a helper the page does not have.
+    await page.addInitScript(`(() => {
+      const text = new RegExp(${JSON.stringify(FIRST_SCREEN_TEXT.source)});
+      const keep = (node) => {
+        if (!(node instanceof Element) || !text.test(node.textContent) || window.__snapshot) return;
+        const style = document.getElementById('react-native-stylesheet');
+        const rules = style && style.sheet ? Array.from(style.sheet.cssRules, (rule) => rule.cssText) : [];
+        // Text nodes side by side would be read back as one: a comment keeps them apart, as in
+        // React's own server markup (hydration skips it).
+        const copy = node.cloneNode(true);
+        const walker = document.createTreeWalker(copy, NodeFilter.SHOW_TEXT);
+        const texts = [];
+        while (walker.nextNode()) texts.push(walker.currentNode);
+        for (const textNode of texts) {
+          if (textNode.previousSibling && textNode.previousSibling.nodeType === Node.TEXT_NODE) {
+            textNode.parentNode.insertBefore(document.createComment(' '), textNode);
+          }
+        }
+        window.__snapshot = { markup: copy.outerHTML, rules: rules.join('\\n') };
+      };
+      const append = Node.prototype.appendChild;
+      const insert = Node.prototype.insertBefore;
+      Node.prototype.appendChild = function (node) {
+        if (this.id === 'root') keep(node);
+        return append.call(this, node);
+      };
+      Node.prototype.insertBefore = function (node, child) {
+        if (this.id === 'root') keep(node);
+        return insert.call(this, node, child);
+      };
+    })();`);
     await page.goto(server.url);
     await page.waitForFunction(() => '__snapshot' in window, null, { timeout: 60_000 });
     return await page.evaluate(() => (window as unknown as { __snapshot: Snapshot }).__snapshot);

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { chromium, request, type Browser, type Page } from '@playwright/test';
 
 import { startService } from '../../dev-service/server';
+import { NNBSP } from '../../src/lib/text';
 import { buildWeb } from '../buildWeb';
 import { findChromium } from '../chromium';
 import { startGzipServer } from './gzipServer';
@@ -19,7 +20,7 @@ import { writeHelloApp } from './helloApp';
 const repoRoot = path.resolve(__dirname, '..', '..');
 const workDir = path.join(repoRoot, 'e2e-output', 'measure');
 const HELLO_TEXT = 'Bonjour';
-const START_TEXT = "C'est parti\u202f!";
+const START_TEXT = `C'est parti${NNBSP}!`;
 
 // Fast-3G-like link and a mid-range phone's CPU.
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };

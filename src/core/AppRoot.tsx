@@ -12,8 +12,10 @@ import { installWebStyles } from '../components/webStyles';
 import { appUpdates } from '../platform/appUpdates';
 import { drawNow } from '../platform/drawNow';
 import { hideSplash } from '../platform/splash';
+import { knownAbsentAtStart } from '../platform/startupHints';
 import { capTextScale } from '../platform/textScale';
 import { readWindowMetrics } from '../platform/windowMetrics';
+import { saved } from '../services/savedData';
 import { fetchAuthRequested } from '../state/auth';
 import { fetchClubsRequested, loadSavedClub } from '../state/clubs';
 import { useAppDispatch } from './hooks';
@@ -46,8 +48,11 @@ export function AppRoot({ children }: AppRootProps) {
   const store = useStore();
   // The route tree waits for the saved club's restore (a read of the device store), so that a
   // member who chose a club before opens on it, not on the first connection screen for a moment.
-  // A later root of the same process has nothing left to wait for.
-  const [restoreSettled, setRestoreSettled] = useState(() => startedUp || !startupGateOf(store));
+  // A later root of the same process has nothing left to wait for, nor a store known to hold no
+  // club (the web's, read at once): the first drawing is then the one a drawn page hydrates.
+  const [restoreSettled, setRestoreSettled] = useState(
+    () => startedUp || !startupGateOf(store) || knownAbsentAtStart(saved.club.key),
+  );
 
   // Right after the first drawing, before the screen is painted: on the web the restore then
   // settles, and the route tree is drawn, before the page shows the empty first drawing.

@@ -95,6 +95,18 @@ export type ReadWindowMetrics = () => Metrics | null;
 export type DrawNow = (update: () => void) => void;
 
 /**
+ * Why a screen's code could not be fetched: the network (it may come back, so try again), or the
+ * file is gone from the server (a newer version of the app was published; only a reload helps).
+ */
+export type CodeFailureKind = 'network' | 'gone';
+
+/** Tells the two causes apart, asking the server about the file where there is one. */
+export type CodeFailureKindOf = (error: unknown) => Promise<CodeFailureKind>;
+
+/** Starts the app anew from the server's current version. */
+export type ReloadApp = () => void;
+
+/**
  * New versions of the web app, which its service worker keeps for offline use: a new version
  * installs in the background and waits until the member chooses to reload into it.
  */
@@ -140,17 +152,14 @@ export interface NetworkHint {
   subscribe(listener: (online: boolean) => void): () => void;
 }
 
+/** True when the device store is known, without waiting, to hold nothing under the key. */
+export type KnownAbsentAtStart = (key: string) => boolean;
+
 /**
- * Why a screen's code could not be fetched: the network (it may come back, so try again), or the
- * file is gone from the server (a newer version of the app was published; only a reload helps).
+ * On the web, makes the first screen drawn into the page (scripts/prerender.ts) the live one:
+ * true when React is to hydrate it, false when the app draws from an empty page.
  */
-export type CodeFailureKind = 'network' | 'gone';
-
-/** Tells the two causes apart, asking the server about the file where there is one. */
-export type CodeFailureKindOf = (error: unknown) => Promise<CodeFailureKind>;
-
-/** Starts the app anew from the server's current version. */
-export type ReloadApp = () => void;
+export type AdoptDrawnPage = () => boolean;
 
 /** Hides the launch screen the system shows until the app's first screen is drawn. */
 export type HideSplash = () => void;

@@ -63,9 +63,7 @@ export const AccountScreen = lazyScreen(() =>
 export const OfferDetailsScreen = lazyScreen(() =>
   import('./OfferDetailsScreen/OfferDetailsScreen').then((m) => m.OfferDetailsScreen),
 );
-export const ActivityScreen = lazyScreen(() =>
-  import('./ActivityScreen/ActivityScreen').then((m) => m.ActivityScreen),
-);
+export const ActivityScreen = lazyScreen(() => import('./calendarChunk').then((m) => m.ActivityScreen));
 export const SlotScreen = lazyScreen(() => import('./SlotScreen/SlotScreen').then((m) => m.SlotScreen));
 export const BookingsScreen = lazyScreen(() =>
   import('./BookingsScreen/BookingsScreen').then((m) => m.BookingsScreen),

@@ -5,7 +5,7 @@ import { deferred } from '../../testing';
 
 // AppRoot starts up once per process, so each case loads the app's modules afresh (the renderer
 // and React with them, so that all of them agree on one copy).
-function loadFresh() {
+function loadFresh(storeKnownEmpty = false) {
   let modules!: {
     render: typeof import('@testing-library/react-native/pure').render;
     act: typeof import('@testing-library/react-native/pure').act;
@@ -18,6 +18,12 @@ function loadFresh() {
     API: typeof import('../../services/api').API;
   };
   jest.isolateModules(() => {
+    // The web's store can say at once that it holds no club, and its font needs no wait; the
+    // phones' cannot.
+    if (storeKnownEmpty) {
+      jest.doMock('../../platform/startupHints', () => ({ knownAbsentAtStart: () => true }));
+      jest.doMock('../../components/fonts', () => ({ useAppFonts: () => true }));
+    }
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per case */
     // The pure entry: the main one adds its clean-up hooks, which a test cannot do.
     const rntl = require('@testing-library/react-native/pure');
@@ -42,8 +48,8 @@ const shown: { unmount(): void }[] = [];
 const SAVED = JSON.stringify({ clubId: 7, clubNom: 'Club Omnisports de Varno' });
 
 /** Draws AppRoot around a route tree that records the current club at each of its drawings. */
-function startApp() {
-  const app = loadFresh();
+function startApp(storeKnownEmpty = false) {
+  const app = loadFresh(storeKnownEmpty);
   jest.spyOn(app.API, 'getClubs').mockReturnValue(new Promise(() => undefined));
   const store = app.createAppStore();
   const drawnWith: (string | number | null | undefined)[] = [];
@@ -102,6 +108,16 @@ describe('AppRoot draws the route tree once the saved club is restored', () => {
     reading.resolve(SAVED);
     expect(await view.findByText('routes')).toBeTruthy();
     expect(drawnWith[0]).toBe(7);
+  });
+
+  it('a store known at once to hold no club: the route tree draws without waiting for its read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
+    const { view, drawnWith, act } = startApp(true);
+    await act(async () => {
+      await new Promise((done) => setImmediate(done));
+    });
+    expect(view.queryByText('routes')).not.toBeNull();
+    expect(drawnWith[0] ?? null).toBeNull();
   });
 
   it('a device store that never answers still draws the route tree, after a wait', async () => {
