@@ -22,3 +22,16 @@ jest.mock('expo-secure-store', () => {
     __entries: entries,
   };
 });
+
+// Local notifications in memory (src/testing/notifications.ts).
+jest.mock(
+  'expo-notifications',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  () => require('./src/testing/notifications').notificationsModule,
+);
+
+// The platform's network hint: connected, unless a test says otherwise.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
+  getNetworkStateAsync: jest.fn(async () => ({ isConnected: true, isInternetReachable: true })),
+}));

@@ -27,6 +27,8 @@ export default defineConfig({
   use: {
     viewport: { width: 390, height: 844 },
     ignoreHTTPSErrors: true,
+    // So that page.route sees every request; the offline suite turns them on.
+    serviceWorkers: 'block',
     locale: 'fr-FR',
     launchOptions: {
       executablePath: chromiumPath(),

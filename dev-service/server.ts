@@ -19,6 +19,7 @@ import type {
   SignInRecord,
   SlotRecord,
 } from './records';
+import { securityHeaders } from './securityHeaders';
 import { accountLines, bookingRecord, localDateText, makeSeed, readPasswords } from './seed';
 
 export const BASE_PATH = '/kivo/api';
@@ -63,6 +64,49 @@ export interface ServiceOptions {
   certificate?: CertificateFiles;
   /** serve the web export in this folder from the same origin; it may be built after the start */
   webRoot?: string;
+  /**
+   * The web export is still being built: pages answer a short French page that reloads itself
+   * until `webReady()` is called.
+   */
+  webPreparing?: boolean;
+  /**
+   * Page origins of the web app served apart from the service, whose scripts may read its
+   * answers (CORS). None by default: a page served from the service's own origin needs none.
+   */
+  allowedOrigins?: readonly string[];
+}
+
+/** What a page address answers while the web export is being built. */
+export const PREPARING_TEXT = 'L’application se prépare…';
+
+const PREPARING_PAGE = `<!doctype html>
+<html lang="fr">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <meta http-equiv="refresh" content="2" />
+    <title>KIVO VARNO</title>
+  </head>
+  <body style="font-family: sans-serif; text-align: center; margin-top: 30vh; color: #1a1a1a">
+    <p>${PREPARING_TEXT}</p>
+    <p>Cette page se recharge d’elle-même dès que l’application est prête.</p>
+  </body>
+</html>
+`;
+
+/** SERVICE_ORIGINS: the page origins, separated by commas, that may call the standalone service. */
+export function allowedOriginsSetting(env: Record<string, string | undefined> = process.env): string[] {
+  return (env.SERVICE_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean)
+    .map((origin) => {
+      const parsed = new URL(origin);
+      if (parsed.origin !== origin.replace(/\/$/, '')) {
+        throw new Error(`SERVICE_ORIGINS : « ${origin} » n’est pas une origine (schéma, hôte et port)`);
+      }
+      return parsed.origin;
+    });
 }
 
 export interface CertificateFiles {
@@ -94,6 +138,8 @@ export interface RunningService {
   close(): Promise<void>;
   /** back to a fresh seed, as at start (sign-in tokens are dropped) */
   reset(): void;
+  /** the web export is complete: pages get the app from now on */
+  webReady(): void;
 }
 
 interface Certificate {
@@ -238,11 +284,32 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     }
   });
 
-  await app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Content-Type'],
-    maxAge: 600,
+  const allowedOrigins = opts.allowedOrigins ?? [];
+  if (allowedOrigins.length > 0) {
+    // Only the origins named: any other is answered without CORS headers, so its scripts read nothing.
+    await app.register(cors, {
+      origin: [...allowedOrigins],
+      methods: ['GET', 'POST', 'PUT', 'DELETE'],
+      allowedHeaders: ['Content-Type'],
+      maxAge: 600,
+    });
+  }
+
+  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
+  let preparing = Boolean(webRoot && opts.webPreparing);
+  app.addHook('onRequest', (req, reply, done) => {
+    reply.headers(securityHeaders(webRoot));
+    const path = req.url.split('?')[0];
+    const underApi = path === BASE_PATH || path.startsWith(`${BASE_PATH}/`);
+    if (preparing && !underApi) {
+      // Nothing of a half-written build is served; a page waits and asks again.
+      reply.code(503).header('Retry-After', '2').header('Cache-Control', 'no-store');
+      if (req.headers.accept?.includes('text/html'))
+        reply.type('text/html; charset=utf-8').send(PREPARING_PAGE);
+      else sendMessage(reply, 503, PREPARING_TEXT);
+      return;
+    }
+    done();
   });
 
   if (log) {
@@ -254,7 +321,6 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     });
   }
 
-  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   if (webRoot) await app.register(fastifyStatic, { root: webRoot, suppressWarning: true });
   app.setNotFoundHandler((req, reply) => {
     // The app's routes live in the browser: a page address it does not know is still index.html.
@@ -517,12 +583,16 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       await app.close();
     },
     reset,
+    webReady: () => {
+      preparing = false;
+    },
   };
 }
 
 async function main(): Promise<void> {
   const port = Number(process.env.SERVICE_PORT || DEFAULT_PORT);
   const certificate = certificateSetting();
+  const allowedOrigins = allowedOriginsSetting();
   // SERVICE_LISTEN_HOST=0.0.0.0 (or the machine's LAN address) lets a phone on the same network in.
   const host = process.env.SERVICE_LISTEN_HOST?.trim() || undefined;
   const service = await startService({
@@ -530,10 +600,16 @@ async function main(): Promise<void> {
     host,
     certDir: join(__dirname, '.dev-service-cert'),
     certificate,
+    allowedOrigins,
   });
   console.log(`Service de réservation KIVO VARNO : ${service.baseUrl}`);
   console.log(
     `  (aussi https://localhost:${service.port}${BASE_PATH}${certificate ? '' : ' ; certificat auto-signé à accepter une fois'})`,
+  );
+  console.log(
+    allowedOrigins.length
+      ? `  pages admises (CORS) : ${allowedOrigins.join(', ')}`
+      : '  aucune page d’une autre origine admise (SERVICE_ORIGINS pour en nommer)',
   );
   console.log(['Comptes :', ...accountLines()].join('\n'));
   const stop = () => {

@@ -3,13 +3,22 @@
 // coach's view of a session with its address form. Seed sessions are placed in days from today.
 import 'dayjs/locale/fr';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
-import { expect, shot, test, MEMBER, COACH, NEWCOMER } from './fixtures';
-import { chooseClub, closeMessage, signIn } from './flows';
+import { expect, test, MEMBER, COACH, NEWCOMER } from './fixtures';
+import {
+  ACTIVITY,
+  Calendar,
+  chooseClub,
+  closeMessage,
+  localDay,
+  OFFER,
+  openActivity,
+  settledShot,
+  signInAs,
+} from './flows';
 
-const OFFER = 'Pass Fitness Saison';
 // Days from today of the cross training sessions of the seed.
 const DAYS = {
   pastOld: -14,
@@ -29,64 +38,9 @@ const ADDRESS_UPDATED = 'Les informations ont bien été modifiées.';
 
 const day = (offset: number) => dayjs().startOf('day').add(offset, 'day');
 const dateText = (offset: number) => day(offset).format('YYYY-MM-DD');
-const monthOf = (date: string) => date.slice(0, 7);
 
-/** A screenshot once the fades (the message modal's) have ended. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await shot(page, name);
-}
-
-/** The calendar of the activity screen, which opens on the current month. */
-class Calendar {
-  private shown = monthOf(dateText(0));
-
-  constructor(private readonly page: Page) {}
-
-  cell(date: string): Locator {
-    return this.page.getByTestId(`calendar.item_${monthOf(date)}.day_${date}`);
-  }
-
-  /** Pages the calendar with its arrows until the date's month is on screen. */
-  async showMonthOf(date: string): Promise<void> {
-    while (this.shown !== monthOf(date)) {
-      const forward = this.shown < monthOf(date);
-      const arrow = this.page.getByTestId(
-        `calendar.item_${this.shown}.header.${forward ? 'right' : 'left'}Arrow`,
-      );
-      const next = dayjs(`${this.shown}-01`)
-        .add(forward ? 1 : -1, 'month')
-        .format('YYYY-MM');
-      // A calendar just drawn (on opening, or anew on coming back from a session) places itself
-      // on its month once its layout is measured, and on a loaded machine that can come after
-      // the tap, undoing the tap's paging. Every tap of this month's arrow leads to the same
-      // month, so the arrow is tapped again until that month is the one on screen.
-      // A tap that did page (its month still scrolling in) is not repeated: the shown month's
-      // arrows are inert once it has moved on.
-      const nextHeader = this.page.getByTestId(`calendar.item_${next}.header`);
-      const nextShown = () =>
-        expect(nextHeader)
-          .toBeInViewport({ ratio: 0.9, timeout: 100 })
-          .then(
-            () => true,
-            () => false,
-          );
-      await expect(async () => {
-        if (!(await nextShown())) await arrow.click({ timeout: 5_000 });
-        await expect(nextHeader).toBeInViewport({ ratio: 0.9, timeout: 2_000 });
-      }).toPass({ timeout: 20_000 });
-      this.shown = next;
-    }
-  }
-
-  async tap(offset: number): Promise<void> {
-    const date = dateText(offset);
-    await this.showMonthOf(date);
-    await this.cell(date).click();
-  }
-
+/** The calendar, with the colours of its days. */
+class ColouredCalendar extends Calendar {
   /** The drawn background of a day as red, green, blue and opacity. */
   async colourOf(offset: number): Promise<[number, number, number, number]> {
     const date = dateText(offset);
@@ -111,22 +65,9 @@ const GREY: [number, number, number] = [153, 153, 153];
 const BLUE: [number, number, number] = [76, 132, 225];
 const FADED = 0.46; // 0x75 of 0xFF
 
-async function openCrossTraining(page: Page): Promise<Calendar> {
-  await page.getByRole('tab', { name: 'CATALOGUE' }).click();
-  await page.getByText(OFFER, { exact: true }).first().click();
-  await page.getByRole('button', { name: /^Cross training/ }).click();
-  await expect(
-    page.getByText(
-      'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci\u2011dessous\u00a0:',
-    ),
-  ).toBeVisible();
-  return new Calendar(page);
-}
-
-async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
-  await chooseClub(page);
-  await signIn(page, account.email, account.password);
-  await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toBeVisible();
+async function openCrossTraining(page: Page): Promise<ColouredCalendar> {
+  await openActivity(page);
+  return new ColouredCalendar(page);
 }
 
 /** The text the message modal shows, line breaks and spaces included. */
@@ -311,4 +252,46 @@ test('the coach sees the registered members and corrects the address of the sess
   await expect(page.getByText('4 rue du Parc\n35000,\u00a0Rennes', { exact: true })).toBeVisible();
   await expect(page.getByText('Inscrits\u00a0:\u00a03', { exact: true })).toBeVisible();
   await settledShot(page, 'coach-slot-after');
+});
+
+test('a month arrow tapped before the calendar is laid out keeps the month it asked for', async ({
+  page,
+}) => {
+  // A slow phone: the page's layout measurements wait until the test lets them through, so the
+  // member's tap comes before the list has placed itself on its opening month.
+  await page.addInitScript(() => {
+    const Native = window.ResizeObserver;
+    const held: (() => void)[] = [];
+    const layout = window as unknown as { holdLayout?: boolean; releaseLayout?: () => void };
+    layout.releaseLayout = () => {
+      layout.holdLayout = false;
+      held.splice(0).forEach((run) => run());
+    };
+    window.ResizeObserver = class extends Native {
+      constructor(callback: ResizeObserverCallback) {
+        super((entries, observer) => {
+          if (layout.holdLayout) held.push(() => callback(entries, observer));
+          else callback(entries, observer);
+        });
+      }
+    };
+  });
+  await chooseClub(page);
+  await page.getByText(OFFER, { exact: true }).first().click();
+  await page.evaluate(() => ((window as unknown as { holdLayout: boolean }).holdLayout = true));
+  await page.getByRole('button', { name: new RegExp(`^${ACTIVITY}`) }).click();
+
+  const thisMonth = localDay(0).slice(0, 7);
+  const nextMonth = dayjs(`${thisMonth}-01`).add(1, 'month').format('YYYY-MM');
+  await page.getByTestId(`calendar.item_${thisMonth}.header.rightArrow`).click();
+  await page.evaluate(() => (window as unknown as { releaseLayout: () => void }).releaseLayout());
+  // The measurements, then the list's own placement (a task later), then a drawn frame.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0),
+      ),
+  );
+  await expect(page.getByTestId(`calendar.item_${nextMonth}.header`)).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByTestId(`calendar.item_${thisMonth}.header`)).not.toBeInViewport();
 });

@@ -18,6 +18,11 @@ interface Fixtures {
   consoleLines: string[];
   /** Puts the substitute service back to its seed state, so tests do not see each other's bookings. */
   freshService: void;
+  /**
+   * What the page's Content-Security-Policy refused, as Chromium reports it on the console. A test
+   * that provokes a refusal on purpose empties it; any left at the end fails the test.
+   */
+  policyViolations: string[];
 }
 
 export const test = base.extend<Fixtures>({
@@ -36,6 +41,17 @@ export const test = base.extend<Fixtures>({
       const response = await request.post(`${process.env.E2E_SERVICE_URL}/__dev/reset`);
       expect(response.ok()).toBe(true);
       await use();
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+      });
+      await use(refused);
+      expect(refused, 'what the Content-Security-Policy refused').toEqual([]);
     },
     { auto: true },
   ],

@@ -15,14 +15,23 @@ export default async function globalSetup(_config: FullConfig) {
   const fixedPort = Number(process.env.E2E_SERVICE_PORT ?? 0);
   // One build per service address (the host is inlined at build time): only a fixed port reuses one.
   const out = `e2e-output/web-${fixedPort || 'any-port'}`;
+  // The static server reads the build's files as they are asked for: it may start first, so the
+  // service knows the one page origin besides its own that may call it.
+  const web = await startStatic(out, 0);
   // The service serves the build from its own origin too, as `npm start` does.
-  const service = await startService({ port: fixedPort, log: false, resettable: true, webRoot: out });
+  const service = await startService({
+    port: fixedPort,
+    log: false,
+    resettable: true,
+    webRoot: out,
+    allowedOrigins: [new URL(web.url).origin],
+  });
   const serviceHost = new URL(service.url).host;
   if (!(fixedPort && process.env.E2E_REUSE_BUILD && existsSync(out))) {
-    buildWeb(serviceHost, out, { isolatedCache: true });
+    await buildWeb(serviceHost, out, { isolatedCache: true });
   }
-  const web = await startStatic(out, 0);
   process.env.E2E_APP_URL = web.url;
+  process.env.E2E_WEB_ROOT = out;
   process.env.E2E_SERVICE_URL = service.url;
   return async () => {
     await web.close();

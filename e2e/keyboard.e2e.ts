@@ -175,6 +175,12 @@ test('Enter submits the forgotten-password and password forms as their buttons w
   await page.getByPlaceholder('Nouveau mot de passe', { exact: true }).fill('Nouveau1!');
   await page.getByPlaceholder('Confirmation', { exact: true }).fill('Autre1!');
   await page.getByPlaceholder('Confirmation', { exact: true }).press('Enter');
-  // The same check as the button's: the passwords differ.
-  await expect.poll(() => dialogs).toEqual(['Les mots de passe ne correspondent pas']);
+  // The same check as the button's: the passwords differ, said in the app's own message, whose
+  // button has the focus; closed, the focus is back in the field.
+  const differ = page.getByRole('dialog', { name: 'Les mots de passe ne correspondent pas' });
+  await expect(differ.getByRole('button', { name: 'Fermer' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(differ).toBeHidden();
+  await expect(page.getByPlaceholder('Confirmation', { exact: true })).toBeFocused();
+  expect(dialogs).toEqual([]);
 });

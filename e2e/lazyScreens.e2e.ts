@@ -22,6 +22,8 @@ async function openActivity(page: Page): Promise<void> {
 
 interface Case {
   screen: string;
+  /** The chunk's name, where the screen's module is not the chunk's own. */
+  chunk?: string;
   /** From a fresh start to the screen. */
   open(page: Page): Promise<void>;
   /** Something the screen draws in the app's font, where it has such a text. */
@@ -76,6 +78,8 @@ const cases: Case[] = [
   },
   {
     screen: 'ActivityScreen',
+    // The calendar shares its chunk with the virtualized lists it needs anyway.
+    chunk: 'calendarChunk',
     open: async (page) => {
       await openActivity(page);
       await expect(page.getByText(/^Pour réserver une séance/)).toBeVisible();
@@ -120,7 +124,7 @@ const cases: Case[] = [
   },
 ];
 
-for (const { screen, open, inAppFont } of cases) {
+for (const { screen, chunk: chunkName = screen, open, inAppFont } of cases) {
   test(`${screen} comes in its own chunk and draws in the app's font`, async ({ page }) => {
     const chunks = new Set<string>();
     const fonts: string[] = [];
@@ -133,7 +137,7 @@ for (const { screen, open, inAppFont } of cases) {
 
     await open(page);
     await shot(page, `lazy-${screen}`);
-    expect(chunks).toContain(screen);
+    expect(chunks).toContain(chunkName);
 
     // The page's font face has arrived, and the checked text asks for it.
     await expect

@@ -9,11 +9,10 @@ import { chooseClub, closeMessage, signIn } from './flows';
 
 const UNREACHABLE =
   'Le service de réservation est injoignable pour le moment. Vérifiez votre connexion puis réessayez.';
-const BOOKED = 'Réservation Confirmée !';
-const CANCELLED = 'Votre réservation à bien été annulé !';
+const BOOKED = 'Réservation Confirmée\u202f!';
+const CANCELLED = 'Votre réservation à bien été annulé\u202f!';
 const SLOT_FAILED = 'Cette séance n’a pas pu être affichée. Réessayez plus tard.';
-const CALENDAR_HINT =
-  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci-dessous :';
+const CALENDAR_HINT = /^Pour réserver une séance, veuillez sélectionner une date/;
 const SESSION_HOURS = /^\d\dH\d\d\u00a0-\u00a0\d\dH\d\d$/;
 
 const { offers, activities, sessions } = SEED_IDS;
@@ -58,7 +57,7 @@ const confirmButton = (page: Page) => page.getByRole('button', { name: 'Réserve
 async function askToBook(page: Page): Promise<void> {
   await expect(page.getByText(SESSION_HOURS)).toBeVisible();
   await screenBookButton(page).click();
-  await expect(page.getByText(/Souhaitez-vous continuer/)).toBeVisible();
+  await expect(page.getByText(/Vous avez choisi de réserver/)).toBeVisible();
   await confirmButton(page).click();
 }
 

@@ -1,14 +1,60 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { writePageSecurity } from '../dev-service/securityHeaders';
+
+export interface BuildOptions {
+  isolatedCache?: boolean;
+  sourceMaps?: boolean;
+  prerender?: boolean;
+  /** Stops the build: the running command and every process it started are ended. */
+  signal?: AbortSignal;
+}
+
+/**
+ * Runs one command of the build in its own process group, so that stopping the build ends the
+ * command and whatever it started (Metro's workers, the prerender's browser) together.
+ */
+export function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  signal?: AbortSignal,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new Error('build stopped'));
+      return;
+    }
+    const child = spawn(command, args, { stdio: 'inherit', env, detached: true });
+    const stop = () => {
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    };
+    signal?.addEventListener('abort', stop, { once: true });
+    child.once('error', (error) => {
+      signal?.removeEventListener('abort', stop);
+      reject(error);
+    });
+    child.once('exit', (code, killedBy) => {
+      signal?.removeEventListener('abort', stop);
+      if (code === 0) resolve();
+      else reject(new Error(`${args[0] ?? command} failed (${killedBy ?? `exit ${code}`})`));
+    });
+  });
+}
+
 /** Exports the web app for a service host; --clear because Metro caches inlined settings. */
-export function buildWeb(
+export async function buildWeb(
   serviceHost: string | undefined,
   outDir = 'dist',
-  options: { isolatedCache?: boolean; sourceMaps?: boolean; prerender?: boolean } = {},
-): void {
+  options: BuildOptions = {},
+): Promise<void> {
   const env = { ...process.env };
   // Expo's tree shaking drops the unused exports of ES modules (metro.config.js turns on the
   // import support it needs); it only acts on production exports like this one.
@@ -19,20 +65,22 @@ export function buildWeb(
   if (options.isolatedCache) env.TMPDIR = mkdtempSync(path.join(os.tmpdir(), 'kivo-build-'));
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   if (options.sourceMaps) args.push('--source-maps');
-  const result = spawnSync('npx', args, {
-    stdio: 'inherit',
-    env,
-  });
-  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  await run('npx', args, env, options.signal);
   // The first screen, drawn into index.html (scripts/prerender.ts).
   if (options.prerender !== false) {
-    const drawn = spawnSync('npx', ['tsx', path.join(__dirname, 'prerender.ts'), outDir], {
-      stdio: 'inherit',
-    });
-    if (drawn.status !== 0) throw new Error(`prerender failed (exit ${drawn.status})`);
+    await run('npx', ['tsx', path.join(__dirname, 'prerender.ts'), outDir], process.env, options.signal);
   }
+  // The service worker, once the page is finally drawn: it precaches index.html as it stands,
+  // and leaves it as it is.
+  await run('npx', ['tsx', path.join(__dirname, 'serviceWorker.ts'), outDir], process.env, options.signal);
+  // Last, once nothing rewrites index.html any more: the hashes of its inline scripts, which the
+  // servers' Content-Security-Policy allows.
+  writePageSecurity(outDir, serviceHost);
 }
 
 if (require.main === module) {
-  buildWeb(process.env.EXPO_PUBLIC_SERVICE_HOST, process.argv[2] ?? 'dist');
+  buildWeb(process.env.EXPO_PUBLIC_SERVICE_HOST, process.argv[2] ?? 'dist').catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }

@@ -102,14 +102,23 @@ export function report(root: string): boolean {
   return ok;
 }
 
-if (require.main === module) {
+async function main(): Promise<void> {
   const given = process.argv.indexOf('--dir');
   const dir = given > 0 ? process.argv[given + 1] : mkdtempSync(path.join(os.tmpdir(), 'kivo-size-'));
-  if (given <= 0) buildWeb(process.env.EXPO_PUBLIC_SERVICE_HOST ?? 'localhost', dir, { isolatedCache: true });
+  if (given <= 0) {
+    await buildWeb(process.env.EXPO_PUBLIC_SERVICE_HOST ?? 'localhost', dir, { isolatedCache: true });
+  }
   const ok = report(dir);
   if (given <= 0) rmSync(dir, { recursive: true, force: true });
   if (!ok) {
     console.error('\nThe web build is over its size limit.');
     process.exit(1);
   }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }

@@ -2,7 +2,7 @@
 import { request as httpsRequest } from 'node:https';
 
 import { makeSeed, PASSWORD_DEFAULTS, readPasswords, SEED_IDS } from '../seed';
-import { MESSAGES, startService, type RunningService } from '../server';
+import { allowedOriginsSetting, MESSAGES, startService, type RunningService } from '../server';
 
 interface Answer {
   status: number;
@@ -342,29 +342,66 @@ describe('unknown identifiers and paths', () => {
 });
 
 describe('cross-origin use by the web build', () => {
-  it('answers a preflight for a JSON PUT from any origin', async () => {
-    const { status, headers } = await call(
-      'OPTIONS',
-      '/ActivitesCalendriers/UpdateCreneauAddress/1009',
-      undefined,
-      {
-        Origin: 'http://localhost:8080',
-        'Access-Control-Request-Method': 'PUT',
-        'Access-Control-Request-Headers': 'content-type',
-      },
-    );
+  const APP = 'http://127.0.0.1:8080';
+  let told: RunningService;
+  beforeAll(async () => {
+    told = await startService({ port: 0, log: false, allowedOrigins: [APP] });
+  });
+  afterAll(() => told.close());
+
+  const preflight = (target: RunningService, origin: string) =>
+    callOn(target, 'OPTIONS', '/ActivitesCalendriers/UpdateCreneauAddress/1009', undefined, {
+      Origin: origin,
+      'Access-Control-Request-Method': 'PUT',
+      'Access-Control-Request-Headers': 'content-type',
+    });
+
+  it('answers a preflight for a JSON PUT from the page origin it was told', async () => {
+    const { status, headers } = await preflight(told, APP);
     expect(status).toBeLessThan(300);
-    expect(headers['access-control-allow-origin']).toBe('*');
+    expect(headers['access-control-allow-origin']).toBe(APP);
     expect(String(headers['access-control-allow-methods'])).toEqual(expect.stringContaining('PUT'));
     expect(String(headers['access-control-allow-methods'])).toEqual(expect.stringContaining('DELETE'));
     expect(String(headers['access-control-allow-headers']).toLowerCase()).toContain('content-type');
   });
 
-  it('marks ordinary and error answers as readable from any origin', async () => {
+  it('marks ordinary and error answers as readable from that origin only', async () => {
     for (const path of ['/clubs/test', '/offres/getoffers/999']) {
-      const { headers } = await call('GET', path, undefined, { Origin: 'http://localhost:8080' });
-      expect(headers['access-control-allow-origin']).toBe('*');
+      const { headers } = await callOn(told, 'GET', path, undefined, { Origin: APP });
+      expect(headers['access-control-allow-origin']).toBe(APP);
+      expect(String(headers.vary)).toMatch(/origin/i);
     }
+  });
+
+  it.each([
+    ['another origin, to the service told one', () => told, 'https://attaquant.example'],
+    ['the same host on another port', () => told, 'http://127.0.0.1:8081'],
+    ['any origin, to a service told none', () => service, APP],
+  ])('grants nothing to %s', async (_case, target, origin) => {
+    for (const answer of [
+      await preflight(target(), origin),
+      await callOn(target(), 'GET', '/clubs/test', undefined, { Origin: origin }),
+    ]) {
+      // Without an allowed origin the browser lets the page read nothing.
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(answer.headers['access-control-allow-credentials']).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['one origin', 'http://127.0.0.1:8080', ['http://127.0.0.1:8080']],
+    [
+      'several, with spaces and a slash',
+      ' http://a.example:1/ , https://b.example ',
+      ['http://a.example:1', 'https://b.example'],
+    ],
+    ['none', '', []],
+  ])('SERVICE_ORIGINS names %s', (_case, setting, origins) => {
+    expect(allowedOriginsSetting({ SERVICE_ORIGINS: setting })).toEqual(origins);
+  });
+
+  it.each(['*', 'http://a.example/chemin', 'a.example'])('SERVICE_ORIGINS refuses %s', (setting) => {
+    expect(() => allowedOriginsSetting({ SERVICE_ORIGINS: setting })).toThrow();
   });
 });
 

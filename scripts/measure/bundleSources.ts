@@ -65,13 +65,13 @@ export function attribute(code: string, map: string, byModule: boolean): Map<str
   return pieces;
 }
 
-function main() {
+async function main(): Promise<void> {
   const byModule = process.argv.includes('--modules');
   const top = Number(argument('top') ?? 30);
   let dir = argument('dir');
   if (!dir) {
     dir = path.join('e2e-output', 'sources');
-    buildWeb(undefined, dir, { isolatedCache: true, sourceMaps: true });
+    await buildWeb(undefined, dir, { isolatedCache: true, sourceMaps: true });
   }
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const totals = new Map<string, string[]>();
@@ -97,4 +97,9 @@ function main() {
   console.log(`${kb(raw)}            (total raw, ${rows.length} owners)`);
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -148,7 +148,7 @@ async function main() {
   let appDir = prebuilt;
   if (!appDir) {
     appDir = path.join(workDir, 'app');
-    buildWeb(serviceHost, appDir, { isolatedCache: true });
+    await buildWeb(serviceHost, appDir, { isolatedCache: true });
   }
   const helloProject = path.join(workDir, 'hello-project');
   const helloDir = path.join(workDir, 'hello-dist');

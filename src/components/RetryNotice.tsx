@@ -11,16 +11,18 @@ export interface RetryNoticeProps {
   onRetry: () => void;
   /** Takes the whole area, centred; otherwise it sits where it is placed. */
   fill?: boolean;
+  /** The button's text, "Réessayer" unless the way on is another one. */
+  retryLabel?: string;
 }
 
 export const RETRY_LABEL = 'Réessayer';
 
 /** What the member reads where something could not be loaded or drawn, with a way on. */
-function RetryNoticeView({ message, onRetry, fill = false }: RetryNoticeProps) {
+function RetryNoticeView({ message, onRetry, fill = false, retryLabel = RETRY_LABEL }: RetryNoticeProps) {
   return (
     <View style={[styles.box, fill && styles.fill]} accessibilityRole="alert">
       <Text style={styles.message}>{message}</Text>
-      <Button title={RETRY_LABEL} onPress={onRetry} style={styles.button} />
+      <Button title={retryLabel} onPress={onRetry} style={styles.button} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import './locale';
 import { ErrorBoundary } from '../components';
 import { useAppFonts } from '../components/fonts';
 import { installWebStyles } from '../components/webStyles';
+import { appUpdates } from '../platform/appUpdates';
 import { drawNow } from '../platform/drawNow';
 import { hideSplash } from '../platform/splash';
 import { knownAbsentAtStart } from '../platform/startupHints';
@@ -21,7 +22,9 @@ import { useAppDispatch } from './hooks';
 import { linking } from './linking';
 import { MessageModal } from './MessageModal';
 import { navigationRef } from './navigation';
+import { OfflineBanner } from './OfflineBanner';
 import { startupGateOf } from './startup';
+import { UpdateNotice } from './UpdateNotice';
 
 let startedUp = false;
 
@@ -68,6 +71,9 @@ export function AppRoot({ children }: AppRootProps) {
     dispatch(fetchClubsRequested());
   }, [dispatch, store]);
 
+  // After the first screen is painted: the worker's precache downloads never compete with it.
+  useEffect(() => appUpdates.start(), []);
+
   // The launch screen gives way once the route tree, and with it the first screen, is drawn.
   const treeDrawn = fontsReady && restoreSettled;
   useEffect(() => {
@@ -79,6 +85,8 @@ export function AppRoot({ children }: AppRootProps) {
       <StatusBar hidden />
       {fontsReady && restoreSettled ? (
         <ErrorBoundary name="app">
+          <UpdateNotice />
+          <OfflineBanner />
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             {children}
           </NavigationContainer>

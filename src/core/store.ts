@@ -10,8 +10,12 @@ import { bookingsReducer } from '../state/bookings/reducer';
 import { bookingsWatchers } from '../state/bookings/sagas';
 import { clubsReducer } from '../state/clubs/reducer';
 import { clubsWatchers } from '../state/clubs/sagas';
+import { networkReducer } from '../state/network/reducer';
+import { networkWatchers } from '../state/network/sagas';
 import { offersReducer } from '../state/offers/reducer';
 import { offersWatchers } from '../state/offers/sagas';
+import { remindersReducer } from '../state/reminders/reducer';
+import { remindersWatchers } from '../state/reminders/sagas';
 import { loadingReducer } from './loading';
 import { modalReducer } from './modal';
 import { createStartupGate, registerStartupGate, STARTUP_GATE } from './startup';
@@ -24,9 +28,11 @@ export const rootReducer = combineReducers({
   modal: modalReducer,
   offers: offersReducer,
   loading: loadingReducer,
+  reminders: remindersReducer,
+  network: networkReducer,
 });
 
-/** Starts every watcher, in the order activities, bookings, clubs, offers, auth. */
+/** Starts every watcher, in the order activities, bookings, clubs, offers, auth, reminders, network. */
 export function* rootWorkflow() {
   yield all([
     ...activitiesWatchers,
@@ -34,6 +40,8 @@ export function* rootWorkflow() {
     ...clubsWatchers,
     ...offersWatchers,
     ...authWatchers,
+    ...remindersWatchers,
+    ...networkWatchers,
   ]);
 }
 

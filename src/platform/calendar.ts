@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import { keyValueStore } from './keyValueStore';
 import { log } from './log';
-import type { CalendarEvent, CalendarFacility, CalendarOutcome } from './types';
+import type { CalendarEvent, CalendarFacility, CalendarOutcome, RemoveCalendarEvent } from './types';
 
 /** Event identifiers of the device calendar by booking, so a booking is never added twice. */
 export const CALENDAR_EVENTS_KEY = '@calendarEvents';
@@ -23,6 +23,11 @@ async function remembered(): Promise<Remembered> {
 async function remember(key: string, eventId: string): Promise<void> {
   const entries = await remembered();
   await keyValueStore.setItem(CALENDAR_EVENTS_KEY, JSON.stringify({ ...entries, [key]: eventId }));
+}
+
+async function forget(key: string): Promise<void> {
+  const { [key]: _gone, ...entries } = await remembered();
+  await keyValueStore.setItem(CALENDAR_EVENTS_KEY, JSON.stringify(entries));
 }
 
 async function access(explained: boolean): Promise<'granted' | 'explain' | 'denied'> {
@@ -80,6 +85,7 @@ function details(event: CalendarEvent) {
     endTimeZone: event.timeZone,
     location: event.location ?? null,
     notes: event.notes ?? '',
+    ...(event.alarmMinutes === undefined ? {} : { alarms: [{ relativeOffset: -event.alarmMinutes }] }),
   };
 }
 
@@ -130,3 +136,20 @@ export const calendar = {
     Linking.openSettings().catch(() => log('calendar: the settings could not be opened'));
   },
 } satisfies CalendarFacility;
+
+/**
+ * A cancelled booking's event leaves the calendar, if the app added it and the member has not
+ * deleted it already. Without calendar access there is nothing the app could have added.
+ */
+export const removeCalendarEvent = (async (key) => {
+  try {
+    const eventId = (await remembered())[key];
+    if (!eventId) return;
+    if ((await Calendar.getCalendarPermissionsAsync()).granted && (await stillThere(eventId))) {
+      await Calendar.deleteEventAsync(eventId);
+    }
+    await forget(key);
+  } catch (failure) {
+    log(`calendar: ${failure instanceof Error ? failure.message : String(failure)}`);
+  }
+}) satisfies RemoveCalendarEvent;

@@ -60,6 +60,8 @@ export interface CalendarEvent {
   notes?: string;
   /** The downloaded file's name on the web. */
   fileName: string;
+  /** Minutes before the start at which the calendar alerts the member; none when absent. */
+  alarmMinutes?: number;
 }
 
 /**
@@ -80,6 +82,9 @@ export interface CalendarFacility {
   openSettings(): void;
 }
 
+/** Removes the event the app added under this key, if it is still there; never asks for access. */
+export type RemoveCalendarEvent = (key: string) => Promise<void>;
+
 /** Whether the system asks for more contrast (its increase-contrast or bold-text setting). */
 export type AskMoreContrast = () => Promise<boolean>;
 
@@ -88,6 +93,64 @@ export type ReadWindowMetrics = () => Metrics | null;
 
 /** Runs a state update and draws its result before the screen is next painted. */
 export type DrawNow = (update: () => void) => void;
+
+/**
+ * Why a screen's code could not be fetched: the network (it may come back, so try again), or the
+ * file is gone from the server (a newer version of the app was published; only a reload helps).
+ */
+export type CodeFailureKind = 'network' | 'gone';
+
+/** Tells the two causes apart, asking the server about the file where there is one. */
+export type CodeFailureKindOf = (error: unknown) => Promise<CodeFailureKind>;
+
+/** Starts the app anew from the server's current version. */
+export type ReloadApp = () => void;
+
+/**
+ * New versions of the web app, which its service worker keeps for offline use: a new version
+ * installs in the background and waits until the member chooses to reload into it.
+ */
+export interface AppUpdates {
+  /** Registers the worker; once per page, after the first screen is drawn. */
+  start(): void;
+  /** Whether a new version is installed and waiting. */
+  isWaiting(): boolean;
+  /** Calls the listener when `isWaiting` changes; gives back the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Lets the waiting version take over; every open page then reloads into it. */
+  apply(): void;
+}
+
+/** A local notification before a booked session. */
+export interface Reminder {
+  /** One reminder per booking: the same key replaces, never adds. */
+  key: string;
+  title: string;
+  body: string;
+  /** When it shows; always in the future. */
+  at: Date;
+}
+
+/** Whether the app may show notifications: `ask` when the system has not asked the member yet. */
+export type ReminderPermission = 'granted' | 'ask' | 'denied';
+
+/** Local notifications on the phones; the web has none (its calendar file carries the alarm). */
+export interface ReminderFacility {
+  available: boolean;
+  permission(): Promise<ReminderPermission>;
+  /** Asks the system; on Android the notification channel exists before the question. */
+  requestPermission(): Promise<boolean>;
+  /** Leaves exactly these reminders scheduled: new ones added, changed ones replaced, others removed. */
+  sync(reminders: Reminder[]): Promise<void>;
+  /** Removes every reminder the app scheduled. */
+  cancelAll(): Promise<void>;
+}
+
+/** The platform's own word on the network: a hint, beside what the app's requests meet. */
+export interface NetworkHint {
+  /** Calls the listener with `false` when the platform says the device is offline, `true` when back. */
+  subscribe(listener: (online: boolean) => void): () => void;
+}
 
 /** True when the device store is known, without waiting, to hold nothing under the key. */
 export type KnownAbsentAtStart = (key: string) => boolean;

@@ -4,6 +4,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenCodeError } from '../components';
+import { codeFailureKind } from '../platform/appCode';
 import { colors } from '../theme';
 
 type Load<P> = () => Promise<ComponentType<P>>;
@@ -14,31 +16,38 @@ export interface LazyScreen<P> {
   preload(): Promise<unknown>;
 }
 
-function lazyScreen<P extends object>(load: Load<P>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: Load<P>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () =>
     (pending ??= load().then(
       (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch (a network drop) is tried again the next time the screen is asked for.
+      async (error: unknown) => {
+        // A failed fetch (a network drop) is tried again the next time the screen is asked for:
+        // Expo's loader forgets it, and so must this cache and React's, which keeps a failure for
+        // good. The screen's boundary tells a drop (try again) from a file gone (reload).
         pending = undefined;
-        throw error;
+        fetching = lazyFetch();
+        const message = error instanceof Error ? error.message : String(error);
+        throw new ScreenCodeError(await codeFailureKind(error), message);
       },
     ));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  const lazyFetch = () => lazy(() => preload().then((component) => ({ default: component })));
+  let fetching = lazyFetch();
 
   function Screen(props: P) {
     // Chosen once per mount, so that the code arriving later never remounts a drawn screen;
-    // already fetched, the screen draws in the same pass, without a blank frame.
+    // already fetched, the screen draws in the same pass, without a blank frame. "Réessayer"
+    // mounts the screen anew, with a fresh fetch if the last one failed.
     const [ready] = useState(() => loaded);
+    const [Fetching] = useState(() => fetching);
     if (ready) {
       const Ready = ready;
       return <Ready {...props} />;
     }
     return (
       <Suspense fallback={<View style={styles.blank} />}>
-        <Lazy {...props} />
+        <Fetching {...props} />
       </Suspense>
     );
   }

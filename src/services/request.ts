@@ -1,7 +1,8 @@
 // The request and answer steps of every call to the booking service, over the platform's `fetch`.
 
 import { log } from '../platform/log';
-import { failureOfAnswer, transportFailure } from './failure';
+import { failureKind, failureOfAnswer, transportFailure } from './failure';
+import { reportRequestOutcome } from './reachability';
 import { describeIssues } from './schemas';
 import type { Id } from './types';
 import * as v from './valibot';
@@ -60,6 +61,20 @@ function parseBody(text: string): unknown {
   }
 }
 
+/**
+ * scheme://host:port of an address, its default port left out as platforms write it; parsed by
+ * hand, as the phones' URL has no `origin`.
+ */
+const originOf = (address: string) =>
+  /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i
+    .exec(address)?.[0]
+    .toLowerCase()
+    .replace(/^(https:\/\/[^/]*):443$|^(http:\/\/[^/]*):80$/, '$1$2');
+
+/** Whether an answer came from another origin than the one asked (an empty URL says nothing). */
+const elsewhere = (answered: string | undefined, asked: string) =>
+  !!answered && originOf(answered) !== originOf(asked);
+
 // Looked up at each call, so that the platform's fetch (or a test's) is the one in place then.
 const platformFetch: Fetch = (input, init) => fetch(input, init);
 
@@ -111,18 +126,24 @@ export function createRequest(
     try {
       const response = await fetchImpl(address, init);
       // A platform that ignores `redirect` has followed it already; its answer is not the service's.
-      if (response.redirected) throw new Error('redirect refused');
+      if (response.redirected || elsewhere(response.url, address)) throw new Error('redirect refused');
       ({ status, ok } = response);
       text = await response.text();
     } catch (error) {
       const failure = transportFailure(timedOut ? `no answer after ${timeoutMs} ms` : error);
       log(`failure ${logged}: ${failure.message}`);
+      reportRequestOutcome(false);
       throw failure;
     } finally {
       clearTimeout(timer);
     }
-    if (ok) return parseBody(text);
+    if (ok) {
+      reportRequestOutcome(true);
+      return parseBody(text);
+    }
     const failure = failureOfAnswer(status, text);
+    // A gateway's page in the service's place is no answer of the service.
+    reportRequestOutcome(failureKind(failure) !== 'transport');
     if (typeof failure !== 'string') log(`failure ${logged}: ${failure.message}`);
     throw failure;
   }

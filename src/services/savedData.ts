@@ -6,7 +6,16 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { secureStore } from '../platform/secureStore';
 import { messageOf } from './failure';
-import { ClubSchema, describeIssues, ProfileSchema, SubscriptionListSchema } from './schemas';
+import {
+  ActivityListSchema,
+  BookingListSchema,
+  ClubSchema,
+  describeIssues,
+  IdSchema,
+  OfferListSchema,
+  ProfileSchema,
+  SubscriptionListSchema,
+} from './schemas';
 import type { Club, Id, Profile, Subscription } from './types';
 import * as v from './valibot';
 
@@ -37,6 +46,38 @@ const SavedProfileSchema = v.pipe(
 );
 
 export type Tokens = v.InferOutput<typeof TokensSchema>;
+
+const REMINDER_LEADS = ['none', 'hour', 'day'] as const;
+/** How long before a booked session the member is reminded of it. */
+export type ReminderLead = (typeof REMINDER_LEADS)[number];
+const ReminderLeadSchema = v.pipe(
+  v.string(),
+  v.check((text) => (REMINDER_LEADS as readonly string[]).includes(text), 'a known reminder lead'),
+) as v.GenericSchema<unknown, ReminderLead>;
+
+/**
+ * What the member last saw, to show when the service cannot be reached: the current club's offers,
+ * the activities of the offers opened, the member's bookings. Each part is written after its own
+ * successful fetch, with when (ISO 8601), and read back through the schemas of the service's
+ * answers. Never a password, token or temporary password: none of these parts holds one.
+ */
+const SnapshotSchema = v.looseObject({
+  offers: v.optional(v.looseObject({ savedAt: v.string(), clubId: IdSchema, list: OfferListSchema })),
+  activities: v.optional(
+    v.array(v.looseObject({ savedAt: v.string(), offerId: IdSchema, list: ActivityListSchema })),
+  ),
+  bookings: v.optional(v.looseObject({ savedAt: v.string(), list: BookingListSchema })),
+});
+
+export type Snapshot = v.InferOutput<typeof SnapshotSchema>;
+
+/** The snapshot of one member (or of the visitor who is signed in to nobody), one per member. */
+export const snapshots: MemberFamily<Snapshot> = {
+  prefix: '@snapshot:',
+  place: 'keyValue',
+  form: 'json',
+  schema: SnapshotSchema,
+};
 
 /** Every single entry, by name. */
 export const saved = {
@@ -71,6 +112,13 @@ export const saved = {
    * install's.
    */
   installed: { key: '@installed', place: 'keyValue', form: 'text', schema: v.string() } as SavedEntry<string>,
+  /** How long before a booked session this device reminds its member. Survives sign-out. */
+  reminderLead: {
+    key: '@reminderLead',
+    place: 'keyValue',
+    form: 'text',
+    schema: ReminderLeadSchema,
+  } as SavedEntry<ReminderLead>,
 } as const;
 
 /**
@@ -85,7 +133,7 @@ const memberEntries: readonly SavedEntry<unknown>[] = [
 ];
 
 /** Families of per-member entries; every key of each goes at sign-out, whoever it belongs to. */
-const memberFamilies: readonly MemberFamily<unknown>[] = [];
+const memberFamilies: readonly MemberFamily<unknown>[] = [snapshots];
 
 /** The entry of one member in a family. */
 export function memberEntry<T>(family: MemberFamily<T>, memberId: Id): SavedEntry<T> {

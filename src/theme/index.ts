@@ -106,6 +106,9 @@ export const colors = {
   calendarOffered: palette.accent,
 
   backdrop: palette.backdrop,
+  /** The strips over every screen: offline, a new version waiting. */
+  notice: palette.grey666,
+  onNotice: palette.white,
 } as const;
 
 export const fonts = {

@@ -72,7 +72,7 @@ afterEach(() => {
 });
 
 describe('createAppStore', () => {
-  it('holds the seven slices, in order, before anything is dispatched', () => {
+  it('holds the nine slices, in order, before anything is dispatched', () => {
     const state = createAppStore().getState();
     expect(Object.keys(state)).toEqual([
       'auth',
@@ -82,6 +82,8 @@ describe('createAppStore', () => {
       'modal',
       'offers',
       'loading',
+      'reminders',
+      'network',
     ]);
     for (const slice of Object.values(state)) expect(slice).toBeDefined();
     expect(state.loading).toEqual({});

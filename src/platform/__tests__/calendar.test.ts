@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
-import { calendar, CALENDAR_EVENTS_KEY, writableCalendar } from '../calendar';
+import { calendar, CALENDAR_EVENTS_KEY, removeCalendarEvent, writableCalendar } from '../calendar';
 import type { CalendarEvent } from '../types';
 
 jest.mock('expo-calendar/legacy', () => ({
@@ -13,6 +13,7 @@ jest.mock('expo-calendar/legacy', () => ({
   getCalendarsAsync: jest.fn(),
   getEventAsync: jest.fn(),
   createEventAsync: jest.fn(),
+  deleteEventAsync: jest.fn(),
   createEventInCalendarAsync: jest.fn(),
 }));
 
@@ -70,6 +71,9 @@ beforeEach(async () => {
   mocked.getEventAsync.mockImplementation(async (id) => {
     if (!events.has(id)) throw new Error(`event ${id} not found`);
     return { id } as Calendar.Event;
+  });
+  mocked.deleteEventAsync.mockImplementation(async (id) => {
+    if (!events.delete(id)) throw new Error(`event ${id} not found`);
   });
 });
 
@@ -202,5 +206,34 @@ describe('calendar on the phones', () => {
     ${'none when all are read-only'}     | ${[{ id: 'h', allowsModifications: false }]}                                                          | ${undefined}
   `('chooses on Android $case', ({ calendars, chosen }) => {
     expect(writableCalendar(calendars)?.id).toBe(chosen);
+  });
+});
+
+describe('the reminder and the cancellation in the phone calendar', () => {
+  it('gives the event an alarm at the member’s lead', async () => {
+    await calendar.addEvent({ ...event, alarmMinutes: 24 * 60 });
+    expect(mocked.createEventAsync.mock.calls[0][1]).toMatchObject({ alarms: [{ relativeOffset: -1440 }] });
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['still in the calendar: it is deleted', () => undefined, ['event-1']],
+    ['deleted by the member already: nothing to delete', () => events.clear(), []],
+  ])('removes the event the app added for a cancelled booking, %s', async (_case, before, deleted) => {
+    await calendar.addEvent(event);
+    await calendar.addEvent({ ...event, key: '5002' });
+    before();
+    await removeCalendarEvent('5001');
+    expect(mocked.deleteEventAsync.mock.calls.map(([id]) => id)).toEqual(deleted);
+    expect(await remembered()).toEqual({ '5002': 'event-2' });
+    expect(events.has('event-2') || deleted.length === 0).toBe(true);
+  });
+
+  it('touches nothing for a booking it never added, and never asks for access', async () => {
+    await calendar.addEvent(event);
+    mocked.getCalendarPermissionsAsync.mockClear();
+    await removeCalendarEvent('9999');
+    expect(mocked.deleteEventAsync).not.toHaveBeenCalled();
+    expect(mocked.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+    expect(await remembered()).toEqual({ '5001': 'event-1' });
   });
 });

@@ -131,4 +131,25 @@ describe('icalendarFile', () => {
     expect(text).toContain(`DTSTART:20260329T163000Z\r\n`);
     expect(parse(text).event.startDate.toJSDate().toISOString()).toBe('2026-03-29T16:30:00.000Z');
   });
+
+  it.each`
+    lead             | minutes      | trigger
+    ${'an hour'}     | ${60}        | ${-3600}
+    ${'a day'}       | ${24 * 60}   | ${-86400}
+    ${'no reminder'} | ${undefined} | ${undefined}
+  `('carries an alarm $lead before the start, as the phones’ reminder does', ({ minutes, trigger }) => {
+    const event = bookingEvent(booking(), {
+      host: 'booking.example.org',
+      ...(minutes === undefined ? {} : { alarmMinutes: minutes }),
+    })!;
+    const { vevents } = parse(icalendarFile(event, NOW));
+    const alarms = vevents[0].getAllSubcomponents('valarm');
+    expect(
+      alarms.map((alarm) => (alarm.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds()),
+    ).toEqual(trigger === undefined ? [] : [trigger]);
+    for (const alarm of alarms) {
+      expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');
+      expect(alarm.getFirstPropertyValue('description')).toBe('Cross training');
+    }
+  });
 });

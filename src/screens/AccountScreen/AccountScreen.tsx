@@ -12,6 +12,7 @@ import { KeyboardScroll, SubmitAnchor, useFieldChain } from '../shared/keyboardF
 import { PasswordField, SavePasswordButton, useSavePassword } from '../shared/passwordForm';
 import { screenStyles } from '../shared/ScreenFrame';
 import { birthDateText, subscriptionLine } from './accountTexts';
+import { REMINDER_TITLE, ReminderChoice } from './ReminderChoice';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -146,6 +147,9 @@ export function AccountScreen() {
           <Text style={styles.value}>
             {`${text(profile?.adresse)}\n${text(profile?.codePostal)}${NBSP}${text(profile?.ville)}`}
           </Text>
+        </Row>
+        <Row testID="reminderRow" title={REMINDER_TITLE}>
+          <ReminderChoice />
         </Row>
         <Row testID="offersRow" title="Mes offres" last>
           {(subscriptions ?? []).map((subscription, index) => (

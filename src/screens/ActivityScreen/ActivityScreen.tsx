@@ -8,10 +8,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CalendarListProps, DateData } from 'react-native-calendars';
 // Its own module: the package root also brings the agenda and timeline views, lodash and moment.
-import CalendarList from 'react-native-calendars/src/calendar-list';
+import CalendarList, { type CalendarListImperativeMethods } from 'react-native-calendars/src/calendar-list';
 
 import { useAppSelector } from '../../core/hooks';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { clubToday } from '../../lib/clubTime';
 import { NBHY, NBSP } from '../../lib/text';
 import type { Id } from '../../services/types';
 import {
@@ -48,6 +49,7 @@ export function dayStateLabel(marking: DateMarking): string {
 }
 
 type MarkedDates = NonNullable<CalendarListProps['markedDates']>;
+type ArrowPress = NonNullable<CalendarListProps['onPressArrowLeft']>;
 type Theme = NonNullable<CalendarListProps['theme']>;
 
 type Props = {
@@ -67,7 +69,8 @@ export function ActivityScreen({ navigation, route }: Props) {
   const slots = useAppSelector((state) => getActivitySlotsByDate(state, activityId, chosenDate));
   // The list opens on the current month. Telling it so (rather than leaving it to find out once
   // it is laid out) lets it draw its months from the first draw on.
-  const [opening, setOpening] = useState(() => ({ month: dayjs().format('YYYY-MM-DD'), generation: 0 }));
+  // The clubs' today: a member far from Paris opens on the month of the club's sessions.
+  const [opening, setOpening] = useState(() => ({ month: clubToday(), generation: 0 }));
   const shownMonth = useRef(opening.month);
   const calendarBox = useRef<View>(null);
   const showOnly = useShownMonthOnly(calendarBox, opening.month.slice(0, 7));
@@ -78,17 +81,42 @@ export function ActivityScreen({ navigation, route }: Props) {
     },
     [showOnly],
   );
+  // The list that draws the months, the month the member last paged to with an arrow, and
+  // whether the list has been laid out (see onListLayout).
+  const calendarList = useRef<CalendarListImperativeMethods>(null);
+  const askedMonth = useRef<string | undefined>(undefined);
+  const placed = useRef(false);
   // A web page hidden under the slot screen loses its layout, and the list then forgets which
   // month it shows and draws none: coming back, it is drawn anew on the month it was left on.
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (focusedBefore.current && Platform.OS === 'web') {
+        askedMonth.current = undefined;
+        placed.current = false;
         setOpening((previous) => ({ month: shownMonth.current, generation: previous.generation + 1 }));
       }
       focusedBefore.current = true;
     }, []),
   );
+
+  // The list places itself on its opening month once, when its content is first measured, which
+  // on a slow phone can come after the member has already tapped an arrow: that first placement
+  // would undo the tap. The arrows page the list here, and once the list is laid out (the
+  // placement is done by then), it is put back on the month the member asked for.
+  const pageBy = useCallback((count: number, month: { toString(format: string): string } | undefined) => {
+    if (!month) return;
+    const target = dayjs(month.toString('yyyy-MM-01')).add(count, 'month').format('YYYY-MM-DD');
+    askedMonth.current = target;
+    calendarList.current?.scrollToMonth(target);
+  }, []);
+  const onPressArrowLeft = useCallback<ArrowPress>((_move, month) => pageBy(-1, month), [pageBy]);
+  const onPressArrowRight = useCallback<ArrowPress>((_move, month) => pageBy(1, month), [pageBy]);
+  const onListLayout = useCallback(() => {
+    if (placed.current) return;
+    placed.current = true;
+    if (askedMonth.current) calendarList.current?.scrollToMonth(askedMonth.current);
+  }, []);
 
   const markedDates = useMemo<MarkedDates>(() => {
     // A day without a session (or one gone by) does nothing when tapped: out of the Tab order.
@@ -151,7 +179,11 @@ export function ActivityScreen({ navigation, route }: Props) {
         <Text style={styles.hint}>{CALENDAR_HINT}</Text>
         <View ref={calendarBox}>
           <CalendarList
+            ref={calendarList}
             key={opening.generation}
+            onPressArrowLeft={onPressArrowLeft}
+            onPressArrowRight={onPressArrowRight}
+            onLayout={onListLayout}
             customHeader={MonthHeader}
             testID="calendar"
             horizontal

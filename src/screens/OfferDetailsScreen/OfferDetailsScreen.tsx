@@ -6,6 +6,7 @@ import { Button, Loader, RetryNotice } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import type { CatalogueStackParamList } from '../../core/navigationTypes';
+import { paymentPageAddress } from '../../lib/paymentPage';
 import { NBSP } from '../../lib/text';
 import { openInBrowser } from '../../platform/browser';
 import { lookUp } from '../../services/normalise';
@@ -54,7 +55,8 @@ export function OfferDetailsScreen({ route }: Props) {
   }, [dispatch, offerId]);
   useEffect(fetchActivities, [fetchActivities]);
 
-  const paymentPage = offer?.lienpaiement ?? '';
+  // Only an https: page is opened; any other address counts as none.
+  const paymentPage = paymentPageAddress(offer?.lienpaiement);
   const subscribe = useCallback(() => openInBrowser(paymentPage), [paymentPage]);
   // Rows move on with the offer shown; an offer gone from the table still has the route's id.
   const rowOfferId = offer?.offreId ?? offerId;

@@ -15,6 +15,7 @@ import { hideModal, showModal } from '../../core/modal';
 import type { CatalogueStackParamList, TabParamList } from '../../core/navigationTypes';
 import { clubWallClock, dayOfWallClock, daysBefore, wallClockOfDateTime } from '../../lib/clubTime';
 import { frenchDate } from '../../lib/frenchDates';
+import { paymentPageAddress } from '../../lib/paymentPage';
 import { NBHY, NBSP, NNBSP } from '../../lib/text';
 import { openInBrowser } from '../../platform/browser';
 import type { Offer, Slot } from '../../services/types';
@@ -138,7 +139,8 @@ export function bookingRule({
   if (slot && subscribable && !open && opensAt !== undefined) {
     rule.notOpenYet = `${BOOKING_TEXTS.notOpenYet}${NBSP}${frenchDate(dayOfWallClock(opensAt), DAY_FORMAT)}`;
   }
-  const paymentPage = offer?.lienpaiement ?? '';
+  // Only an https: page is opened; any other address counts as none.
+  const paymentPage = paymentPageAddress(offer?.lienpaiement);
   const consigne = offer?.consigne ?? '';
   if (!subscribable && paymentPage !== '') rule.paymentPage = paymentPage;
   if (!subscribable && paymentPage === '' && consigne !== '') rule.consigne = consigne;

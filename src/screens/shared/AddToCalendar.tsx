@@ -10,6 +10,7 @@ import { log } from '../../platform/log';
 import type { CalendarOutcome } from '../../platform/types';
 import type { Booking } from '../../services/types';
 import { getCurrentClub } from '../../state/clubs';
+import { getReminderMinutes } from '../../state/reminders';
 import { colors, fontSizes, spacing } from '../../theme';
 
 export const CALENDAR_TEXTS = {
@@ -64,6 +65,8 @@ export interface AddToCalendarProps {
 function AddToCalendarView({ booking }: AddToCalendarProps) {
   const dispatch = useAppDispatch();
   const clubName = useAppSelector(getCurrentClub)?.clubNom;
+  // The calendar alerts the member as the app's own reminder would.
+  const alarmMinutes = useAppSelector(getReminderMinutes);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -83,8 +86,10 @@ function AddToCalendarView({ booking }: AddToCalendarProps) {
       setBusy(true);
       // Called at once when the chunk is there: a browser keeps the tap's permission to download.
       const outcome = loaded
-        ? loaded.addBookingToCalendar(booking, clubName, explained)
-        : loadCalendarAction().then((action) => action.addBookingToCalendar(booking, clubName, explained));
+        ? loaded.addBookingToCalendar(booking, clubName, alarmMinutes, explained)
+        : loadCalendarAction().then((action) =>
+            action.addBookingToCalendar(booking, clubName, alarmMinutes, explained),
+          );
       outcome
         .catch((failure: unknown): CalendarOutcome => {
           log(`calendar: ${failure instanceof Error ? failure.message : String(failure)}`);
@@ -113,7 +118,7 @@ function AddToCalendarView({ booking }: AddToCalendarProps) {
           }
         });
     },
-    [booking, clubName, dispatch, openSettings],
+    [alarmMinutes, booking, clubName, dispatch, openSettings],
   );
 
   const onPress = useCallback(() => run(false), [run]);

@@ -36,6 +36,8 @@ export interface BookingEventContext {
   clubName?: string;
   /** The booking service's host, which makes the event's identifier unique across services. */
   host: string;
+  /** The member's reminder, in minutes before the start; none when absent. */
+  alarmMinutes?: number;
 }
 
 /**
@@ -45,7 +47,7 @@ export interface BookingEventContext {
  */
 export function bookingEvent(
   booking: Booking,
-  { clubName, host }: BookingEventContext,
+  { clubName, host, alarmMinutes }: BookingEventContext,
 ): CalendarEvent | undefined {
   const session = booking.lesActCals;
   if (!session) return undefined;
@@ -74,5 +76,6 @@ export function bookingEvent(
     ...(location ? { location } : {}),
     ...(notes ? { notes } : {}),
     fileName: fileNameOf(title, day),
+    ...(alarmMinutes === undefined ? {} : { alarmMinutes }),
   };
 }

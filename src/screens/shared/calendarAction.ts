@@ -11,9 +11,10 @@ import { bookingEvent } from './bookingEvent';
 export function addBookingToCalendar(
   booking: Booking,
   clubName: string | undefined,
+  alarmMinutes: number | undefined,
   explained = false,
 ): Promise<CalendarOutcome> {
-  const event = bookingEvent(booking, { clubName, host: serviceHost() });
+  const event = bookingEvent(booking, { clubName, host: serviceHost(), alarmMinutes });
   return event ? calendar.addEvent(event, { explained }) : Promise.resolve('failed');
 }
 

@@ -633,14 +633,31 @@ describe('requests that cannot trap the member', () => {
     }
   });
 
-  it('a platform that followed a redirect anyway gives a transport failure, not its answer', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['says it was redirected', { redirected: true }],
+    ['answers from another origin', { url: 'https://ailleurs.example/clubs/test' }],
+    ['answers from another port', { url: 'https://service.test:8443/kivo/api/clubs/test' }],
+  ])('a platform that followed a redirect anyway and %s gives a transport failure', async (_case, fields) => {
     const followed: Fetch = () => {
       const response = new Response('[{"clubId":1,"clubNom":"Ailleurs"}]', { status: 200 });
-      Object.defineProperty(response, 'redirected', { value: true });
+      for (const [key, value] of Object.entries(fields)) Object.defineProperty(response, key, { value });
       return Promise.resolve(response);
     };
     const result = await outcome(createClient('https://service.test/kivo/api', followed).getClubs());
     expect(result).toStrictEqual({ failure: { message: 'redirect refused', kind: 'transport' } });
+  });
+
+  it.each([
+    ['https://service.test/kivo/api', 'https://SERVICE.test/kivo/api/clubs/test'],
+    ['https://service.test:443/kivo/api', 'https://service.test/kivo/api/clubs/test'],
+    ['https://service.test:449/kivo/api', 'https://service.test:449/kivo/api/clubs/test'],
+  ])('an answer from the service’s own origin is its answer (%s)', async (base, answered) => {
+    const own: Fetch = () => {
+      const response = new Response('[{"clubId":1,"clubNom":"Ici"}]', { status: 200 });
+      Object.defineProperty(response, 'url', { value: answered });
+      return Promise.resolve(response);
+    };
+    await expect(createClient(base, own).getClubs()).resolves.toEqual([{ clubId: 1, clubNom: 'Ici' }]);
   });
 });
 

@@ -9,6 +9,7 @@ export {
   getActivityItems,
   getActivitySlotsByDate,
   getDatesByActivityId,
+  getRequestedOfferId,
   getSlot,
   getSlotUsers,
   type DateMarking,

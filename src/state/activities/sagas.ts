@@ -9,6 +9,7 @@ import { failureKind, failureMessage, shownText } from '../../services/failure';
 import { activityListSchema, normalise } from '../../services/normalise';
 import { getProfile } from '../auth';
 import { fetchUpcomingBookingsRequested, refetchedBookings } from '../bookings';
+import { refusedOffline } from '../network';
 import {
   FETCH_ACTIVITIES_BY_OFFER_REQUESTED,
   FETCH_SLOT_REQUESTED,
@@ -81,6 +82,11 @@ function* subscribeActivity({
   calendrierId,
   activity,
 }: SubscribeActivityRequestedAction): Generator<unknown, void, never> {
+  // Offline: refused at once, never sent later.
+  if (yield* refusedOffline()) {
+    yield put(subscribeActivityFailed());
+    return;
+  }
   try {
     const profile = yield* select(getProfile);
     // Nobody to book for, or nothing to book: fail before asking the service, with no text.
@@ -122,6 +128,10 @@ function* updateSlotAddress({
   payload,
   callback,
 }: UpdateSlotAddressRequestedAction): Generator<unknown, void, never> {
+  if (yield* refusedOffline()) {
+    yield put(updateSlotAddressFailed());
+    return;
+  }
   try {
     const slot = yield* call(API.updateSlotAddress, slotId, payload);
     yield put(updateSlotAddressSucceeded(slot));

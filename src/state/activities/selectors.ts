@@ -63,6 +63,8 @@ export const getActivitiesAreForOffer = (state: RootState, offerId: Id | null | 
   state.activities.offerId === undefined || String(state.activities.offerId) === String(offerId);
 
 /** Whether the last request for an offer's activities failed. */
+/** The offer whose activities were asked for last. */
+export const getRequestedOfferId = (state: RootState): Id | undefined => state.activities.requestedOfferId;
 export const getActivitiesFailed = (state: RootState): boolean => state.activities.failed === true;
 
 /** Never absent: an unknown activity gives one shared empty record. */

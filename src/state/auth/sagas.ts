@@ -31,6 +31,7 @@ import {
 import type { LoginAnswer, Profile } from '../../services/types';
 // Answered by the bookings workflow.
 import { fetchUpcomingBookingsRequested } from '../bookings';
+import { refusedOffline } from '../network';
 import {
   FETCH_AUTH_REQUESTED,
   fetchAuthFailed,
@@ -199,6 +200,11 @@ export function* logout(action: LogoutAction) {
 }
 
 export function* refreshPassword({ oldPassword, password, callback }: RefreshPasswordRequestedAction) {
+  // Offline: refused at once, never sent later.
+  if (yield* refusedOffline()) {
+    yield put(refreshPasswordFailed());
+    return;
+  }
   // Said only when the service could not be used at all; its own refusal, or anything else,
   // reads as a failed change.
   let shown = MESSAGE_PASSWORD_CHANGE_FAILED;
@@ -235,6 +241,10 @@ export function* refreshPassword({ oldPassword, password, callback }: RefreshPas
 }
 
 export function* forgetPassword({ email }: ForgetPasswordRequestedAction) {
+  if (yield* refusedOffline()) {
+    yield put(forgetPasswordFailed());
+    return;
+  }
   try {
     yield* call(API.resetPassword, email);
   } catch (failure) {

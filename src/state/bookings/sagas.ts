@@ -5,10 +5,12 @@ import { call, select } from '../../core/effects';
 import { hideModal, showModal } from '../../core/modal';
 import { latest } from '../../core/saga';
 import { NNBSP } from '../../lib/text';
+import { removeCalendarEvent } from '../../platform/calendarRemoval';
 import { API } from '../../services/api';
 import { asFailure, failureKind, MESSAGE_SERVICE_UNREACHABLE } from '../../services/failure';
 import type { Booking, Id } from '../../services/types';
 import { getProfile } from '../auth';
+import { refusedOffline } from '../network';
 import {
   FETCH_UPCOMING_BOOKINGS_FAILED,
   FETCH_UPCOMING_BOOKINGS_REQUESTED,
@@ -22,6 +24,7 @@ import {
   type FetchUpcomingBookingsRequestedAction,
   type UnbookingRequestedAction,
 } from './actions';
+import { getItems } from './selectors';
 
 export const UNBOOKED = `Votre réservation à bien été annulé${NNBSP}!`;
 
@@ -73,8 +76,10 @@ function* fetchUpcomingBookings(
   }
 }
 
-function* cancelled(id: Id): Generator<unknown, void, never> {
+function* cancelled(id: Id, booking: Booking | undefined): Generator<unknown, void, never> {
   yield put(unbookingSucceeded(id));
+  // The event the app added for it would keep announcing a session the member no longer has.
+  if (booking) yield* call(removeCalendarEvent, String(booking.rowId));
   yield put(fetchUpcomingBookingsRequested());
   yield put(hideModal());
   yield put(showModal(UNBOOKED));
@@ -87,6 +92,13 @@ function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, 
     yield put(hideModal());
     return;
   }
+  // Offline: refused at once, never sent later.
+  if (yield* refusedOffline()) {
+    yield put(unbookingFailed({ message: 'offline' }));
+    return;
+  }
+  // Read before the list is fetched again without it: the calendar knows the booking by `rowId`.
+  const booking = (yield* select(getItems)).find((item) => sameId(item?.rowid, id));
   try {
     yield* call(API.unbooking, id);
   } catch (failure) {
@@ -96,7 +108,7 @@ function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, 
       const bookings = yield* refetchedBookings();
       const held = bookings?.some((booking) => sameId(booking?.rowid, id) || sameId(booking?.rowId, id));
       if (bookings && !held) {
-        yield* cancelled(id);
+        yield* cancelled(id, booking);
         return;
       }
       yield put(showModal(MESSAGE_SERVICE_UNREACHABLE));
@@ -107,7 +119,7 @@ function* unbooking({ id }: UnbookingRequestedAction): Generator<unknown, void, 
     yield put(fetchUpcomingBookingsRequested());
     return;
   }
-  yield* cancelled(id);
+  yield* cancelled(id, booking);
 }
 
 export const bookingsWatchers = [

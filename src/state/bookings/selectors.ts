@@ -4,7 +4,8 @@ import type { RootState } from '../../core/types';
 import { wallClockOf } from '../../lib/clubTime';
 import type { Booking, Id } from '../../services/types';
 
-const getItems = (state: RootState) => state.bookings.items;
+/** The bookings in the service's order. */
+export const getItems = (state: RootState) => state.bookings.items;
 
 /** The session's start as a club wall-clock time; NaN when it cannot be read. */
 function startOf(booking: Booking): number {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -103,6 +104,22 @@ describe('AccountScreen: what it shows', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Déconnexion' }));
     expect(app.ofType('LOGOUT')).toEqual([{ type: 'LOGOUT' }]);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it("offers the reminder leads, « 1 heure avant » first chosen, and keeps the member's choice", async () => {
+    const app = renderAccount();
+    const checked = () =>
+      ['Aucun', '1 heure avant', '1 jour avant'].filter(
+        (name) => screen.getByRole('radio', { name }).props.accessibilityState?.checked,
+      );
+    expect(checked()).toEqual(['1 heure avant']);
+    fireEvent.press(screen.getByRole('radio', { name: '1 jour avant' }));
+    expect(checked()).toEqual(['1 jour avant']);
+    expect(app.ofType('REMINDER_LEAD_CHANGED')).toEqual([{ type: 'REMINDER_LEAD_CHANGED', lead: 'day' }]);
+    await act(async () => {
+      await new Promise((done) => setImmediate(done));
+    });
+    expect(await AsyncStorage.getItem('@reminderLead')).toBe('day');
   });
 });
 
