@@ -33,7 +33,7 @@ import { AddToCalendar } from '../shared/AddToCalendar';
 import { SlotAddress } from '../shared/SlotAddress';
 import { isListedSession } from './sessionListed';
 import { useSessionSlot } from './sessionSlot';
-import { SlotStatus } from './SlotStatus';
+import { slotIsOver, SlotStatus } from './SlotStatus';
 
 const DAY_FORMAT = 'dddd DD MMMM';
 
@@ -131,10 +131,13 @@ export function bookingRule({
 }: BookingRuleInput): BookingRule {
   const opensAt = slot ? bookingOpensAt(slot.dateRecur) : undefined;
   const open = opensAt !== undefined && clubWallClock(now) > opensAt;
-  const step: BookingStep =
-    slot && subscribable && open && listed
-      ? bookingStep(slot.dateRecur, markings, isAuth, subscribable)
-      : { kind: 'nothing' };
+  // A session of today that has ended is over too, as its status line says.
+  const over = !!slot && slotIsOver(slot, clubWallClock(now));
+  const step: BookingStep = !(slot && subscribable && open && listed)
+    ? { kind: 'nothing' }
+    : over && markings[slot.dateRecur.slice(0, 10)]
+      ? { kind: 'refusal', message: BOOKING_TEXTS.past }
+      : bookingStep(slot.dateRecur, markings, isAuth, subscribable);
   const rule: BookingRule = { canBook: !!slot && subscribable && open, step };
   if (slot && subscribable && !open && opensAt !== undefined) {
     rule.notOpenYet = `${BOOKING_TEXTS.notOpenYet}${NBSP}${frenchDate(dayOfWallClock(opensAt), DAY_FORMAT)}`;

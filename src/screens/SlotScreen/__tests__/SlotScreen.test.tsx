@@ -665,6 +665,19 @@ describe('the whole booking rule, on a device in any zone', () => {
       undefined,
     ],
     ['a session that is not the activity’s own', { listed: false }, SESSION_DAY, { kind: 'nothing' }],
+    // 19:30 in Paris: today's 18:30 – 20:00 session still runs; at 20:00 it is over.
+    [
+      'a session of today while it runs',
+      { slot: slotRecord({ dateRecur: '2021-09-13T00:00:00' }) },
+      '2021-09-13',
+      undefined,
+    ],
+    [
+      'a session of today once it has ended',
+      { slot: slotRecord({ dateRecur: '2021-09-13T00:00:00' }), now: Date.parse('2021-09-13T18:00:00Z') },
+      '2021-09-13',
+      { kind: 'refusal', message: BOOKING_TEXTS.past },
+    ],
   ])('%s', (_case, input, day, step) => {
     const rule = bookingRule({
       ...base,
