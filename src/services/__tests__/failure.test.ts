@@ -84,11 +84,7 @@ describe('what the member reads of a failure', () => {
       { message: 'parameter id cannot be sent', kind: 'refused' },
       own,
     ],
-    [
-      'an answer of the wrong form',
-      { message: 'unexpected answer: x', kind: 'malformed' },
-      MESSAGE_SERVICE_UNREACHABLE,
-    ],
+    ['an answer of the wrong form', { message: 'unexpected answer: x', kind: 'malformed' }, own],
     [
       'a gateway page',
       failureOfAnswer(502, '<html><h1>502 Bad Gateway</h1></html>'),
