@@ -247,9 +247,9 @@ export function* forgetPassword({ email }: ForgetPasswordRequestedAction) {
     yield* call(API.resetPassword, email);
   } catch (failure) {
     // Here the message comes before the outcome action.
-    // Only a reset that never reached the service reads as "unreachable"; an address that
-    // cannot be sent at all is one the service does not know.
-    const reached = isAnswerText(failure) || failureKind(failure) === 'malformed';
+    // Only a reset that the service could not answer reads as "unreachable"; its refusal, or an
+    // address that cannot be sent at all, is an address it does not know.
+    const reached = failureKind(failure) === 'refused';
     yield put(showModal(reached ? MESSAGE_RESET_FAILED : MESSAGE_SERVICE_UNREACHABLE));
     yield put(forgetPasswordFailed());
     return;
