@@ -130,7 +130,7 @@ test.describe('one member’s data never reaches the next', () => {
     await signInAs(page, COACH);
 
     await page.goto(first);
-    await expect(page.getByText(/^Inscrits/)).not.toHaveText('Inscrits\u00a0:\u00a00');
+    await expect(page.getByText(/^Inscrits\u00a0:/)).not.toHaveText('Inscrits\u00a0:\u00a00');
     const names = await page.getByTestId(/^slot-user-/).allTextContents();
     expect(names.length).toBeGreaterThan(0);
 
