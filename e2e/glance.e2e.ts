@@ -107,6 +107,7 @@ test.describe('the calendar’s key', () => {
       'Encadré par vous',
       'Passé',
     ]);
+    await shotsAtBothSizes(page, 'glance-legend-coach', page.getByRole('list', { name: LEGEND }));
   });
 });
 

@@ -51,7 +51,7 @@ export const subscribeActivityFailed = (error?: string) =>
   ({ type: SUBSCRIBE_ACTIVITY_FAILED, error }) as const;
 
 export const fetchSlotRequested = (id: Id) => ({ type: FETCH_SLOT_REQUESTED, id }) as const;
-/** `calendarId` names the session the record is of, so that a screen tells it from another's. */
+/** `calendarId`: the session asked for, so a screen knows the record is its own. */
 export const fetchSlotSucceeded = (data: Slot, calendarId?: Id) =>
   ({ type: FETCH_SLOT_SUCCEEDED, data, calendarId }) as const;
 export const fetchSlotFailed = (error?: string) => ({ type: FETCH_SLOT_FAILED, error }) as const;

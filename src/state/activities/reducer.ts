@@ -24,7 +24,7 @@ export interface ActivitiesState {
   failed?: true;
   /** The session fetched or updated last; kept while the next one loads. */
   slot?: Slot;
-  /** The session `slot` is of. */
+  /** The session `slot` was asked for as. */
   slotOf?: Id;
   slotUsers: Participant[];
   /** The session whose participants `slotUsers` are. */
@@ -66,11 +66,14 @@ export function activitiesReducer(
     case FETCH_ACTIVITIES_BY_OFFER_FAILED:
       return state.failed ? state : { ...state, failed: true };
     case FETCH_SLOT_SUCCEEDED:
-    case UPDATE_SLOT_ADDRESS_SUCCEEDED: {
-      const { data, calendarId } = action;
-      if (state.slotOf === calendarId && sameValue(state.slot, data)) return state;
-      return { ...state, slot: data, slotOf: calendarId };
-    }
+    case UPDATE_SLOT_ADDRESS_SUCCEEDED:
+      // An unchanged answer keeps the record, but still says which session it now is.
+      if (sameValue(state.slot, action.data) && state.slotOf === action.calendarId) return state;
+      return {
+        ...state,
+        slot: sameValue(state.slot, action.data) ? state.slot : action.data,
+        slotOf: action.calendarId,
+      };
     case FETCH_SLOT_USERS_SUCCEEDED: {
       const { data, calendarId } = action;
       if (state.slotUsersOf === calendarId && sameValue(state.slotUsers, data)) return state;
