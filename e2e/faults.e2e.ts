@@ -5,7 +5,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, MEMBER, shot, test } from './fixtures';
-import { chooseClub, FIRST_CLUB, signIn } from './flows';
+import { Calendar, chooseClub, FIRST_CLUB, localDay, settledShot, signIn } from './flows';
 
 const OFFER = 'Pass Fitness Saison';
 // Another offer of the same club, and the activity the service gives for it.
@@ -15,6 +15,9 @@ const CALENDAR_HINT =
   'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci\u2011dessous\u00a0:';
 const UNREACHABLE =
   'Le service de réservation est injoignable pour le moment. Vérifiez votre connexion puis réessayez.';
+const SLOT_FAILED = 'Cette séance n’a pas pu être affichée. Réessayez plus tard.';
+/** Faults where no answer of the service arrives: a gateway's error page counts as none. */
+const TRANSPORT_CASES = ['service unreachable', '500 with an HTML body'];
 
 interface Answer {
   status?: number;
@@ -95,24 +98,8 @@ const objectForText = (good: ServiceRecord) =>
       .map(([key]) => [key, { fr: 'texte' }]),
   );
 
-/** A day from today as YYYY-MM-DD, in local time. */
-function localDay(offset: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
 /** Taps a day of the activity's calendar, which opens on the current month. */
-async function tapDay(page: Page, offset: number): Promise<void> {
-  const date = localDay(offset);
-  const month = date.slice(0, 7);
-  const current = localDay(0).slice(0, 7);
-  if (month !== current) {
-    await page.getByTestId(`calendar.item_${current}.header.rightArrow`).click();
-  }
-  await page.getByTestId(`calendar.item_${month}.day_${date}`).click();
-}
+const tapDay = (page: Page, offset: number) => new Calendar(page).tap(offset);
 
 /** The club the catalogue's picker shows. */
 const pickedClub = (page: Page) => page.getByRole('combobox').first().locator('option:checked');
@@ -156,14 +143,6 @@ function watchPageErrors(page: Page): string[] {
   return errors;
 }
 
-/** A screenshot once the fades (the message window's) have ended. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await shot(page, name);
-}
-
 async function closeDialog(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByText(text).first()).toBeVisible();
   const close = page.getByRole('button', { name: 'Fermer' });
@@ -185,6 +164,8 @@ interface FaultedScreen {
   path: string;
   method?: 'POST';
   failure: { notice: string } | { dialog: string };
+  /** Where the message depends on the fault: the one this case shows. */
+  dialogFor?(caseName: string): string;
   /** From a fresh browser to the screen; gives back a record of the real answer and the cases. */
   arrive(page: Page): Promise<{ good: ServiceRecord; cases: Case[] }>;
   /** Makes the screen ask the service again. */
@@ -200,6 +181,17 @@ interface FaultedScreen {
   /** After all the cases. */
   after?(page: Page): Promise<void>;
 }
+
+/**
+ * What the member saw last would stand in for an answer that never came (e2e/offline.e2e.ts):
+ * the faults here are those of a screen with nothing saved.
+ */
+const forgetSnapshots = (page: Page) =>
+  page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('@snapshot:')) localStorage.removeItem(key);
+    }
+  });
 
 const reloaded = async (page: Page) => {
   await page.reload();
@@ -256,7 +248,10 @@ const SCREENS: FaultedScreen[] = [
       const good = offers.find((offer) => offer.offreNom === OFFER) ?? offers[0];
       return { good, cases: listFaults(good) };
     },
-    ask: reloaded,
+    async ask(page) {
+      await forgetSnapshots(page);
+      await reloaded(page);
+    },
     kept: offerShown,
     recovered: offerShown,
     intact: clubKept,
@@ -274,6 +269,7 @@ const SCREENS: FaultedScreen[] = [
       return { good, cases: listFaults(good) };
     },
     async ask(page) {
+      await forgetSnapshots(page);
       await page.getByRole('tab', { name: 'CATALOGUE' }).click();
       // Another offer first, so that a previous offer's activities would show if they could.
       await page.getByText(OTHER_OFFER, { exact: false }).first().click();
@@ -297,6 +293,8 @@ const SCREENS: FaultedScreen[] = [
     id: 'session',
     path: '/ActivitesCalendriers/GetActivitesCalendrier/',
     failure: { dialog: UNREACHABLE },
+    // No answer of the service: it is out of reach; an answer of the wrong form: the screen's text.
+    dialogFor: (caseName) => (TRANSPORT_CASES.includes(caseName) ? UNREACHABLE : SLOT_FAILED),
     async arrive(page) {
       await chooseClub(page);
       await page.getByText(OFFER, { exact: true }).first().click();
@@ -387,6 +385,7 @@ const SCREENS: FaultedScreen[] = [
       return { good, cases: listFaults(good) };
     },
     async ask(page) {
+      await forgetSnapshots(page);
       await reloaded(page);
       // Still signed in after the reload: the tab is there.
       await page.getByRole('tab', { name: 'RÉSERVATIONS' }).click();
@@ -414,6 +413,9 @@ async function checkCase(
   good: ServiceRecord,
   [name, fault, outcome]: Case,
 ) {
+  const failure: FaultedScreen['failure'] = screen.dialogFor
+    ? { dialog: screen.dialogFor(name) }
+    : screen.failure;
   const lift = await inject(page, screen.path, fault, screen.method);
   await screen.ask(page);
   if (outcome === 'kept') {
@@ -421,22 +423,22 @@ async function checkCase(
     await screen.kept(page, good);
     await lift();
   } else {
-    await expect(failureShown(page, screen.failure)).toBeVisible();
+    await expect(failureShown(page, failure)).toBeVisible();
     await screen.whileFailed?.(page);
     if (name === 'service unreachable') {
       // The message window fades in; a notice is drawn at once.
       const picture = `faults-${screen.id}-unreachable`;
-      await ('notice' in screen.failure ? shot(page, picture) : settledShot(page, picture));
+      await ('notice' in failure ? shot(page, picture) : settledShot(page, picture));
     }
     await lift();
     // Gone after a reload: going on must happen in the same page.
     await page.evaluate(() => Object.assign(window, { faultCaseMark: true }));
-    if ('notice' in screen.failure) {
-      const notice = failureShown(page, screen.failure);
+    if ('notice' in failure) {
+      const notice = failureShown(page, failure);
       await notice.getByRole('button', { name: 'Réessayer' }).click();
       await expect(notice).toHaveCount(0);
     } else {
-      await closeDialog(page, screen.failure.dialog);
+      await closeDialog(page, failure.dialog);
     }
     await screen.recovered(page, good);
     expect(await page.evaluate(() => 'faultCaseMark' in window)).toBe(true);
@@ -545,7 +547,7 @@ test.describe('on a small phone', () => {
     await closeDialog(page, UNREACHABLE);
     await lift();
 
-    // A 2 KB answer text of the service itself is shown as it came, and still closes.
+    // A 2 KB sentence of the service itself is shown, without its JSON quotation marks, and still closes.
     const long = `"${'Réservation impossible pour ce créneau. '.repeat(50)}"`;
     const liftLong = await inject(
       page,
@@ -555,9 +557,9 @@ test.describe('on a small phone', () => {
     );
     await page.getByRole('button', { name: 'Réserver' }).first().click();
     await page.getByRole('button', { name: 'Réserver' }).last().click();
-    await expect(page.getByText(/^"Réservation impossible/)).toBeVisible();
+    await expect(page.getByText(/^Réservation impossible/)).toBeVisible();
     await settledShot(page, 'faults-long-message-375');
-    await closeDialog(page, /^"Réservation impossible/);
+    await closeDialog(page, /^Réservation impossible/);
     await liftLong();
     expect(errors).toEqual([]);
   });

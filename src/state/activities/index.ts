@@ -11,6 +11,7 @@ export {
   getDatesByActivityId,
   getRequestedOfferId,
   getSlot,
+  getSlotIsFor,
   getSlotUsers,
   type DateMarking,
   type DateMarkings,

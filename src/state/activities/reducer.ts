@@ -24,6 +24,8 @@ export interface ActivitiesState {
   failed?: true;
   /** The session fetched or updated last; kept while the next one loads. */
   slot?: Slot;
+  /** The session `slot` was asked for as. */
+  slotOf?: Id;
   slotUsers: Participant[];
   /** The session whose participants `slotUsers` are. */
   slotUsersOf?: Id;
@@ -65,7 +67,13 @@ export function activitiesReducer(
       return state.failed ? state : { ...state, failed: true };
     case FETCH_SLOT_SUCCEEDED:
     case UPDATE_SLOT_ADDRESS_SUCCEEDED:
-      return sameValue(state.slot, action.data) ? state : { ...state, slot: action.data };
+      // An unchanged answer keeps the record, but still says which session it now is.
+      if (sameValue(state.slot, action.data) && state.slotOf === action.calendarId) return state;
+      return {
+        ...state,
+        slot: sameValue(state.slot, action.data) ? state.slot : action.data,
+        slotOf: action.calendarId,
+      };
     case FETCH_SLOT_USERS_SUCCEEDED: {
       const { data, calendarId } = action;
       if (state.slotUsersOf === calendarId && sameValue(state.slotUsers, data)) return state;

@@ -56,7 +56,7 @@ function* fetchActivitiesByOffer({
 function* fetchSlot({ id }: FetchSlotRequestedAction): Generator<unknown, void, never> {
   try {
     const slot = yield* call(API.getSlotDetails, id);
-    yield put(fetchSlotSucceeded(slot));
+    yield put(fetchSlotSucceeded(slot, id));
   } catch (failure) {
     yield put(showModal(shownText(failure, SLOT_FAILED)));
     yield put(fetchSlotFailed(failureMessage(failure)));
@@ -134,7 +134,7 @@ function* updateSlotAddress({
   }
   try {
     const slot = yield* call(API.updateSlotAddress, slotId, payload);
-    yield put(updateSlotAddressSucceeded(slot));
+    yield put(updateSlotAddressSucceeded(slot, slotId));
     // The form leaves its edit mode only once the member has read the confirmation.
     yield put(showModal(ADDRESS_UPDATED, { onClose: callback }));
   } catch (failure) {
