@@ -251,6 +251,25 @@ test.describe('dialogs and the keyboard', () => {
     await expect(page.getByRole('heading', { name: 'Mes réservations' })).toBeFocused();
   });
 
+  test('a refused sign-in sent with Enter: its message has the focus, Enter closes it, the heading has it', async ({
+    page,
+  }) => {
+    await chooseClub(page);
+    await page.getByRole('tab', { name: 'MON COMPTE' }).click();
+    await page.getByPlaceholder('Login', { exact: true }).fill(MEMBER.email);
+    const password = page.getByPlaceholder('Mot de passe', { exact: true });
+    await password.fill('pas-le-bon');
+    await password.press('Enter');
+    const refused = page.getByRole('dialog', { name: 'Email ou mot de passe incorrect' });
+    await expect(refused.getByRole('button', { name: 'Fermer' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(refused).toBeHidden();
+    // The field let the focus go as the form was sent: the screen's heading takes it.
+    await expect(page.getByRole('heading', { level: 1, name: 'Connexion' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByPlaceholder('Login', { exact: true })).toBeFocused();
+  });
+
   test('the chooser of sessions: focus on its first session, Escape closes it, focus back on the day', async ({
     page,
   }) => {

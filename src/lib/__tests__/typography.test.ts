@@ -75,7 +75,8 @@ function faults(text: string): string[] {
   const rules: RegExp[] = [
     // A high sign after a plain or a wide no-break space: it must be the narrow one.
     /.{0,12}[ \u00a0][!?;]/g,
-    /.{0,12} :/g,
+    // Before a colon, the wide one.
+    /.{0,12}[ \u202f]:/g,
     /«[ \u00a0].{0,12}/g,
     /.{0,12}[ \u00a0]»/g,
     new RegExp(UNBROKEN_WORDS.join('|'), 'gi'),
