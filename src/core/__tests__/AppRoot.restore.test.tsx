@@ -83,7 +83,8 @@ describe('AppRoot draws the route tree once the saved club is restored', () => {
   ])('%s', async (_, saved, firstClub) => {
     if (saved !== null) await AsyncStorage.setItem('@userClub', saved);
     const { view, drawnWith } = startApp();
-    expect(await view.findByText('routes')).toBeTruthy();
+    // The first case also loads the app's modules afresh, slow on a busy machine.
+    expect(await view.findByText('routes', {}, { timeout: 5_000 })).toBeTruthy();
     expect(drawnWith[0] ?? null).toBe(firstClub);
   });
 
