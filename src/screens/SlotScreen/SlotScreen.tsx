@@ -39,7 +39,7 @@ const FETCH_SLOT = ['FETCH_SLOT'] as const;
 export function SlotScreen({ route }: Props) {
   const { calendarId, activityId, offerId } = route.params;
   const dispatch = useAppDispatch();
-  const slot = useOwnSlot();
+  const slot = useOwnSlot(calendarId);
   const activity = useAppSelector((state) => getActivityById(state, activityId));
   useScreenTitle(activity.nom ? `Séance · ${activity.nom}` : undefined);
   const offer = useAppSelector((state) => getOfferById(state, offerId));

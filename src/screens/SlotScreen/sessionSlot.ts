@@ -1,19 +1,20 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 
 import { useAppSelector } from '../../core/hooks';
-import type { Slot } from '../../services/types';
-import { getSlot } from '../../state/activities';
+import type { Id, Slot } from '../../services/types';
+import { getSlot, getSlotOf } from '../../state/activities';
 
 /**
  * The session record as far as this screen may use it. The store keeps the session opened
  * before until this one's answer arrives; shown as this session, it would let a member confirm
- * one date and book another, or give a coach the tools of a session they do not coach. So the
- * record held when the screen opened counts as no record.
+ * one date and book another, or give a coach the tools of a session they do not coach. So only
+ * an answer for this very session counts (the same record again included: a screen drawn anew,
+ * after a sign-out, asks again and gets an equal answer).
  */
-export function useOwnSlot(): Slot | undefined {
+export function useOwnSlot(calendarId: Id): Slot | undefined {
   const slot = useAppSelector(getSlot);
-  const [heldAtOpen] = useState(slot);
-  return slot === heldAtOpen ? undefined : slot;
+  const slotOf = useAppSelector(getSlotOf);
+  return slotOf !== undefined && String(slotOf) === String(calendarId) ? slot : undefined;
 }
 
 /** Hands the screen's own session record to its sections, which mount later than the screen. */

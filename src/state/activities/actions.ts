@@ -51,7 +51,9 @@ export const subscribeActivityFailed = (error?: string) =>
   ({ type: SUBSCRIBE_ACTIVITY_FAILED, error }) as const;
 
 export const fetchSlotRequested = (id: Id) => ({ type: FETCH_SLOT_REQUESTED, id }) as const;
-export const fetchSlotSucceeded = (data: Slot) => ({ type: FETCH_SLOT_SUCCEEDED, data }) as const;
+/** `calendarId`: the session the answer is for. */
+export const fetchSlotSucceeded = (data: Slot, calendarId?: Id) =>
+  ({ type: FETCH_SLOT_SUCCEEDED, data, calendarId }) as const;
 export const fetchSlotFailed = (error?: string) => ({ type: FETCH_SLOT_FAILED, error }) as const;
 
 export const fetchSlotUsersRequested = (id: Id) => ({ type: FETCH_SLOT_USERS_REQUESTED, id }) as const;

@@ -11,6 +11,7 @@ export {
   getDatesByActivityId,
   getRequestedOfferId,
   getSlot,
+  getSlotOf,
   getSlotUsers,
   type DateMarking,
   type DateMarkings,

@@ -24,6 +24,8 @@ export interface ActivitiesState {
   failed?: true;
   /** The session fetched or updated last; kept while the next one loads. */
   slot?: Slot;
+  /** The session whose answer `slot` is. */
+  slotOf?: Id;
   slotUsers: Participant[];
   /** The session whose participants `slotUsers` are. */
   slotUsersOf?: Id;
@@ -63,7 +65,13 @@ export function activitiesReducer(
     }
     case FETCH_ACTIVITIES_BY_OFFER_FAILED:
       return state.failed ? state : { ...state, failed: true };
-    case FETCH_SLOT_SUCCEEDED:
+    case FETCH_SLOT_SUCCEEDED: {
+      const { data, calendarId } = action;
+      const slotOf = calendarId ?? state.slotOf;
+      if (sameValue(state.slot, data) && state.slotOf === slotOf) return state;
+      // An equal answer keeps its object, so nothing that shows it draws again.
+      return { ...state, slot: sameValue(state.slot, data) ? state.slot : data, slotOf };
+    }
     case UPDATE_SLOT_ADDRESS_SUCCEEDED:
       return sameValue(state.slot, action.data) ? state : { ...state, slot: action.data };
     case FETCH_SLOT_USERS_SUCCEEDED: {

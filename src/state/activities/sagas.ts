@@ -56,7 +56,7 @@ function* fetchActivitiesByOffer({
 function* fetchSlot({ id }: FetchSlotRequestedAction): Generator<unknown, void, never> {
   try {
     const slot = yield* call(API.getSlotDetails, id);
-    yield put(fetchSlotSucceeded(slot));
+    yield put(fetchSlotSucceeded(slot, id));
   } catch (failure) {
     yield put(showModal(shownText(failure, SLOT_FAILED)));
     yield put(fetchSlotFailed(failureMessage(failure)));

@@ -41,6 +41,8 @@ const EMPTY_MARKINGS: DateMarkings = Object.freeze({});
 export const getActivityItems = (state: RootState) => state.activities.items;
 export const getActivityIds = (state: RootState) => state.activities.ids;
 export const getSlot = (state: RootState) => state.activities.slot;
+/** The session whose answer `getSlot` gives. */
+export const getSlotOf = (state: RootState): Id | undefined => state.activities.slotOf;
 const NO_PARTICIPANTS: Participant[] = Object.freeze([]) as unknown as Participant[];
 
 /**
