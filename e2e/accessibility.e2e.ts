@@ -4,17 +4,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
-import { FIRST_CLUB } from './flows';
+import { COACH, expect, MEMBER, shot, TEMPORARY, test } from './fixtures';
+import { Calendar, CALENDAR_HINT, FIRST_CLUB, OFFER, openActivity } from './flows';
 
-const ACCOUNTS = {
-  member: { email: 'membre@kivo.example', password: 'Varno2026!' },
-  coach: { email: 'coach@kivo.example', password: 'Coach2026!' },
-  temporary: { email: 'temporaire@kivo.example', password: 'Temp2026!' },
-};
-const OFFER = 'Pass Fitness Saison';
-const CALENDAR_HINT =
-  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci\u2011dessous\u00a0:';
+const ACCOUNTS = { member: MEMBER, coach: COACH, temporary: TEMPORARY };
 // Days from today of the seed's cross training sessions.
 const MANY_SESSIONS = 3;
 const COACHED = 5;
@@ -48,23 +41,8 @@ async function audit(page: Page, look: Look, state: string, findings: Finding[])
   await shot(page, `axe-${look}-${state}`);
 }
 
-const dayOf = (offset: number) => {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-};
-
-/** Taps a date of the calendar, paging forward with the month arrow when it lies in a later month. */
-async function tapDay(page: Page, offset: number): Promise<void> {
-  const date = dayOf(offset);
-  const thisMonth = dayOf(0).slice(0, 7);
-  if (date.slice(0, 7) !== thisMonth) {
-    await page.getByTestId(`calendar.item_${thisMonth}.header.rightArrow`).click();
-    await expect(page.getByTestId(`calendar.item_${date.slice(0, 7)}.header`)).toBeInViewport({ ratio: 0.9 });
-  }
-  await page.getByTestId(`calendar.item_${date.slice(0, 7)}.day_${date}`).click();
-}
+/** Taps a date of the calendar, paging with the month arrow when it lies in another month. */
+const tapDay = (page: Page, offset: number) => new Calendar(page).tap(offset);
 
 async function startFresh(browser: Browser, look: Look, baseURL: string) {
   const context = await browser.newContext({
@@ -94,10 +72,7 @@ async function signIn(page: Page, account: { email: string; password: string }) 
 }
 
 async function openCalendar(page: Page) {
-  await page.getByRole('tab', { name: 'CATALOGUE' }).click();
-  await page.getByText(OFFER, { exact: true }).first().click();
-  await page.getByRole('button', { name: /^Cross training/ }).click();
-  await expect(page.getByText(CALENDAR_HINT)).toBeVisible();
+  await openActivity(page);
 }
 
 for (const look of ['default', 'more'] as const) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test, MEMBER, TEMPORARY, SEED_PASSWORDS } from './fixtures';
-import { chooseClub, closeMessage, signIn } from './flows';
+import { chooseClub, closeMessage, settledShot, signIn } from './flows';
 
 const LOGIN_FAILED = 'Email ou mot de passe incorrect';
 const PASSWORD_CHANGED = 'Votre nouveau mot de passe à bien été pris en compte';
@@ -15,14 +15,6 @@ const loginField = (page: Page) => page.getByPlaceholder('Login', { exact: true 
 const passwordField = (page: Page) => page.getByPlaceholder('Mot de passe', { exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const accountHeader = (page: Page) => page.getByText('Claire\u00a0Lemoine', { exact: true });
-
-/** A screenshot once the fades (the message modal's) have ended. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await shot(page, name);
-}
 
 /** Every token the service hands out to this page, read from its sign-in answers. */
 function captureTokens(page: Page): string[] {

@@ -9,7 +9,7 @@ import dayjs from 'dayjs';
 import ICAL from 'ical.js';
 
 import { expect, shot, test, MEMBER } from './fixtures';
-import { chooseClub, closeMessage, signIn } from './flows';
+import { chooseClub, closeMessage, openActivity, signIn } from './flows';
 
 const BOOKABLE_IN_DAYS = 2;
 const ACTION = 'Ajouter à mon agenda';
@@ -28,15 +28,7 @@ function parisInstant(day: string, time: string): string {
 }
 
 async function bookCrossTraining(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'CATALOGUE' }).click();
-  await page.getByText('Pass Fitness Saison', { exact: true }).first().click();
-  await page.getByRole('button', { name: /^Cross training/ }).click();
-  const date = dayjs().startOf('day').add(BOOKABLE_IN_DAYS, 'day').format('YYYY-MM-DD');
-  const month = date.slice(0, 7);
-  if (month !== dayjs().format('YYYY-MM')) {
-    await page.getByTestId(`calendar.item_${dayjs().format('YYYY-MM')}.header.rightArrow`).click();
-  }
-  await page.getByTestId(`calendar.item_${month}.day_${date}`).click();
+  await (await openActivity(page)).tap(BOOKABLE_IN_DAYS);
   await expect(page.getByRole('button', { name: 'Réserver' })).toBeVisible();
   // Not booked yet: nothing to add.
   await expect(page.getByRole('button', { name: /^Ajouter à mon agenda/ })).toHaveCount(0);

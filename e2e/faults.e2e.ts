@@ -5,7 +5,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, MEMBER, shot, test } from './fixtures';
-import { chooseClub, FIRST_CLUB, signIn } from './flows';
+import { Calendar, chooseClub, FIRST_CLUB, localDay, settledShot, signIn } from './flows';
 
 const OFFER = 'Pass Fitness Saison';
 // Another offer of the same club, and the activity the service gives for it.
@@ -98,24 +98,8 @@ const objectForText = (good: ServiceRecord) =>
       .map(([key]) => [key, { fr: 'texte' }]),
   );
 
-/** A day from today as YYYY-MM-DD, in local time. */
-function localDay(offset: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
 /** Taps a day of the activity's calendar, which opens on the current month. */
-async function tapDay(page: Page, offset: number): Promise<void> {
-  const date = localDay(offset);
-  const month = date.slice(0, 7);
-  const current = localDay(0).slice(0, 7);
-  if (month !== current) {
-    await page.getByTestId(`calendar.item_${current}.header.rightArrow`).click();
-  }
-  await page.getByTestId(`calendar.item_${month}.day_${date}`).click();
-}
+const tapDay = (page: Page, offset: number) => new Calendar(page).tap(offset);
 
 /** The club the catalogue's picker shows. */
 const pickedClub = (page: Page) => page.getByRole('combobox').first().locator('option:checked');
@@ -157,14 +141,6 @@ function watchPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
-}
-
-/** A screenshot once the fades (the message window's) have ended. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await shot(page, name);
 }
 
 async function closeDialog(page: Page, text: string | RegExp): Promise<void> {
@@ -571,7 +547,7 @@ test.describe('on a small phone', () => {
     await closeDialog(page, UNREACHABLE);
     await lift();
 
-    // A 2 KB answer text of the service itself is shown as its sentence, and still closes.
+    // A 2 KB sentence of the service itself is shown, without its JSON quotation marks, and still closes.
     const long = `"${'Réservation impossible pour ce créneau. '.repeat(50)}"`;
     const liftLong = await inject(
       page,

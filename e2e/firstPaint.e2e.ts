@@ -60,6 +60,8 @@ test.describe('the first screen drawn into the page', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
+      // Playwright's own word when it blocks the service worker, as these tests ask.
+      if (message.text() === 'Service Worker registration blocked by Playwright') return;
       if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
     });
     // The scripts wait until the copy's elements are marked.

@@ -4,12 +4,10 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { SEED_IDS } from '../dev-service/seed';
-import { expect, shot, test, COACH, MEMBER } from './fixtures';
-import { chooseClub, closeMessage, signIn } from './flows';
+import { expect, test, COACH, MEMBER } from './fixtures';
+import { CALENDAR_HINT, chooseClub, closeMessage, openActivity, settledShot, signInAs } from './flows';
 
-const OFFER = 'Pass Fitness Saison';
-const HINT =
-  'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci\u2011dessous\u00a0:';
+const HINT = CALENDAR_HINT;
 const BOOKED_MESSAGE = 'Réservation Confirmée\u202f!';
 const STATUS = {
   booked: 'Vous êtes inscrit à cette séance',
@@ -46,17 +44,8 @@ async function pageIn(browser: Browser, look: Look): Promise<{ page: Page; close
   return { page, close: () => context.close() };
 }
 
-async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
-  await chooseClub(page);
-  await signIn(page, account.email, account.password);
-  await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toBeVisible();
-}
-
 async function openCrossTraining(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'CATALOGUE' }).click();
-  await page.getByText(OFFER, { exact: true }).first().click();
-  await page.getByRole('button', { name: /^Cross training/ }).click();
-  await expect(page.getByText(HINT)).toBeVisible();
+  await openActivity(page);
 }
 
 /** The shown screen's back row: screens left below stay in the page, hidden. */
@@ -64,14 +53,6 @@ const backButton = (page: Page): Locator =>
   page.getByRole('button', { name: 'Retour', exact: true }).filter({ visible: true });
 
 const dialog = (page: Page): Locator => page.getByRole('dialog');
-
-/** Once the fades have ended, so that the picture shows the screen at rest. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await shot(page, name);
-}
 
 /** Pictures at both phone sizes. */
 async function shotsAtBothSizes(page: Page, name: string, scrollTo?: Locator): Promise<void> {
@@ -126,6 +107,7 @@ test.describe('the calendar’s key', () => {
       'Encadré par vous',
       'Passé',
     ]);
+    await shotsAtBothSizes(page, 'glance-legend-coach', page.getByRole('list', { name: LEGEND }));
   });
 });
 

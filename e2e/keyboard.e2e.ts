@@ -2,9 +2,7 @@
 // is not on screen.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
-
-const MEMBER = { email: 'membre@kivo.example', password: 'Varno2026!' };
+import { expect, MEMBER, shot, test } from './fixtures';
 
 /** What the focused element is, for messages and checks. */
 const focused = (page: Page) =>

@@ -2,26 +2,24 @@
 // from the first bundle, and it is drawn with the app's font (the web subset, never the TTF).
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
-import { chooseClub, signIn } from './flows';
+import { expect, MEMBER, shot, TEMPORARY, test } from './fixtures';
+import { chooseClub, OFFER, openActivity, signIn, type Calendar } from './flows';
 
-const MEMBER = { email: 'membre@kivo.example', password: 'Varno2026!' };
-const TEMPORARY = { email: 'temporaire@kivo.example', password: 'Temp2026!' };
-const OFFER = 'Pass Fitness Saison';
 const APP_FONT = 'MyriadPro-Regular';
 // The session's hours line, "18H30 - 19H30".
 const HOURS = /^\d\dH\d\d\u00a0-\u00a0\d\dH\d\d$/;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
-async function openActivity(page: Page): Promise<void> {
+async function openCalendar(page: Page): Promise<Calendar> {
   await chooseClub(page);
-  await page.getByText(OFFER, { exact: true }).first().click();
-  await page.getByRole('button', { name: /^Cross training/ }).click();
+  return openActivity(page);
 }
 
 interface Case {
   screen: string;
+  /** The chunk that brings it, when it is not named after the screen. */
+  chunk?: string;
   /** From a fresh start to the screen. */
   open(page: Page): Promise<void>;
   /** Something the screen draws in the app's font, where it has such a text. */
@@ -76,26 +74,18 @@ const cases: Case[] = [
   },
   {
     screen: 'ActivityScreen',
+    // It comes with the virtualized lists it needs (src/screens/calendarChunk.ts).
+    chunk: 'calendarChunk',
     open: async (page) => {
-      await openActivity(page);
-      await expect(page.getByText(/^Pour réserver une séance/)).toBeVisible();
+      await openCalendar(page);
     },
     inAppFont: (page) => page.getByText('Cross training', { exact: true }),
   },
   {
     screen: 'SlotScreen',
     open: async (page) => {
-      await openActivity(page);
       // A date with one session, two days from today, opens the session straight away.
-      const date = new Date();
-      date.setDate(date.getDate() + 2);
-      const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-      const month = page.getByTestId(`calendar.item_${text.slice(0, 7)}.day_${text}`);
-      if (!(await month.isVisible())) {
-        const shown = new Date().toISOString().slice(0, 7);
-        await page.getByTestId(`calendar.item_${shown}.header.rightArrow`).click();
-      }
-      await month.click();
+      await (await openCalendar(page)).tap(2);
       await expect(page.getByText(HOURS)).toBeVisible();
     },
     inAppFont: (page) => page.getByText(HOURS),
@@ -120,7 +110,7 @@ const cases: Case[] = [
   },
 ];
 
-for (const { screen, open, inAppFont } of cases) {
+for (const { screen, chunk = screen, open, inAppFont } of cases) {
   test(`${screen} comes in its own chunk and draws in the app's font`, async ({ page }) => {
     const chunks = new Set<string>();
     const fonts: string[] = [];
@@ -133,7 +123,7 @@ for (const { screen, open, inAppFont } of cases) {
 
     await open(page);
     await shot(page, `lazy-${screen}`);
-    expect(chunks).toContain(screen);
+    expect(chunks).toContain(chunk);
 
     // The page's font face has arrived, and the checked text asks for it.
     await expect

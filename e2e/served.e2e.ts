@@ -13,8 +13,8 @@ const SUBSCRIBE = 'Souscrire à cette offre';
 const CODE_UNREACHABLE = 'Cet écran n’a pas pu se charger. Vérifiez votre connexion, puis réessayez.';
 const CODE_GONE =
   'Une nouvelle version de l’application a été publiée\u00a0: rechargez la page pour continuer.';
-/** The chunk of the activity's calendar, whatever its content hash. */
-const ACTIVITY_CHUNK = /\/_expo\/static\/js\/web\/ActivityScreen-[0-9a-f]+\.js$/;
+/** The chunk that brings the activity's calendar, whatever its content hash. */
+const ACTIVITY_CHUNK = /\/_expo\/static\/js\/web\/calendarChunk-[0-9a-f]+\.js$/;
 
 /** The directives of a Content-Security-Policy, each with its sources. */
 function policy(header: string | undefined): Record<string, string[]> {
@@ -79,6 +79,10 @@ const cases: Case[] = [
           address,
         ).toEqual(["'self'"]);
       }
+      // A chunk the server does not hold is a 404, never the page in its place: the app tells
+      // a newer version from a network drop by it.
+      const absent = await page.request.get(`${origin}/_expo/static/js/web/calendarChunk-0.js`);
+      expect(absent.status()).toBe(404);
       // The page's inline scripts (Expo's, the first screen's guard) each have their hash.
       const inline = await page.evaluate(() => [...document.scripts].filter((script) => !script.src).length);
       const page_ = await page.request.get(`${origin}/`);

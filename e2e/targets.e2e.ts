@@ -2,7 +2,7 @@
 // though it is drawn smaller.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { COACH, expect, test } from './fixtures';
 import { chooseClub, signIn } from './flows';
 
 const MIN = 44;
@@ -59,7 +59,7 @@ test('the check box, the back button, the calendar days and the small links take
   await expectFingerSized(page, 'cancel link', page.getByRole('button', { name: 'Annuler' }));
   await page.getByRole('button', { name: 'Annuler' }).click();
 
-  await signIn(page, 'coach@kivo.example', 'Coach2026!');
+  await signIn(page, COACH.email, COACH.password);
   await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toBeVisible();
   await page.getByRole('button', { name: 'Changer le mot de passe' }).click();
   await expectFingerSized(page, 'form cancel link', page.getByRole('button', { name: 'Annuler' }));

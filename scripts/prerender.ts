@@ -65,11 +65,53 @@ export function withFirstScreen(html: string, snapshot: Snapshot): string {
   // one. It would put its own first in the head, under every other style; so does this one, after
   // the charset, which must stay within the page's first bytes.
   const styles = `<style id="react-native-stylesheet">${snapshot.rules}</style>`;
+  // The copy's images (its largest paint) are fetched first, beside the scripts.
+  const images = [
+    ...new Set(
+      Array.from(snapshot.markup.matchAll(/background-image: url\(&quot;([^&]+)&quot;\)/g), (m) => m[1]),
+    ),
+  ];
+  const preloads = images
+    .map((href) => `<link rel="preload" as="image" href="${href}" fetchpriority="high">`)
+    .join('\n');
   return html
-    .replace(charset, (tag) => `${tag}\n${styles}`)
+    .replace(charset, (tag) => `${tag}\n${styles}${preloads ? `\n${preloads}` : ''}`)
     .replace('</head>', `${shellGuard()}\n</head>`)
     .replace(root, `<div id="root">${markup}</div>`);
 }
+
+/**
+ * Runs in the page: gives each image of the copy the background its live twin (same place, same
+ * classes) now shows, keeps text nodes side by side apart with a comment as React's own server
+ * markup does (the markup would read them back as one; hydration skips comments), and returns
+ * the copy's markup with the style rules.
+ */
+const FINISH_COPY = `(() => {
+  const { copy, live, rules } = window.__snapshot;
+  const pathOf = (element) => {
+    const path = [];
+    for (let at = element; at !== live; at = at.parentElement) {
+      path.unshift(Array.prototype.indexOf.call(at.parentElement.children, at));
+    }
+    return path;
+  };
+  for (const shown of live.querySelectorAll('[style*="background-image"]')) {
+    let twin = copy;
+    for (const index of pathOf(shown)) twin = twin && twin.children[index];
+    if (twin && twin.className === shown.className && !twin.style.backgroundImage) {
+      twin.style.backgroundImage = shown.style.backgroundImage;
+    }
+  }
+  const walker = document.createTreeWalker(copy, NodeFilter.SHOW_TEXT);
+  const texts = [];
+  while (walker.nextNode()) texts.push(walker.currentNode);
+  for (const textNode of texts) {
+    if (textNode.previousSibling && textNode.previousSibling.nodeType === Node.TEXT_NODE) {
+      textNode.parentNode.insertBefore(document.createComment(' '), textNode);
+    }
+  }
+  return { markup: copy.outerHTML, rules };
+})()`;
 
 async function snapshotFirstScreen(dir: string, executablePath: string): Promise<Snapshot> {
   const server = await startStatic(dir, 0);
@@ -92,18 +134,7 @@ async function snapshotFirstScreen(dir: string, executablePath: string): Promise
         if (!(node instanceof Element) || !text.test(node.textContent) || window.__snapshot) return;
         const style = document.getElementById('react-native-stylesheet');
         const rules = style && style.sheet ? Array.from(style.sheet.cssRules, (rule) => rule.cssText) : [];
-        // Text nodes side by side would be read back as one: a comment keeps them apart, as in
-        // React's own server markup (hydration skips it).
-        const copy = node.cloneNode(true);
-        const walker = document.createTreeWalker(copy, NodeFilter.SHOW_TEXT);
-        const texts = [];
-        while (walker.nextNode()) texts.push(walker.currentNode);
-        for (const textNode of texts) {
-          if (textNode.previousSibling && textNode.previousSibling.nodeType === Node.TEXT_NODE) {
-            textNode.parentNode.insertBefore(document.createComment(' '), textNode);
-          }
-        }
-        window.__snapshot = { markup: copy.outerHTML, rules: rules.join('\\n') };
+        window.__snapshot = { copy: node.cloneNode(true), live: node, rules: rules.join('\\n') };
       };
       const append = Node.prototype.appendChild;
       const insert = Node.prototype.insertBefore;
@@ -118,7 +149,14 @@ async function snapshotFirstScreen(dir: string, executablePath: string): Promise
     })();`);
     await page.goto(server.url);
     await page.waitForFunction(() => '__snapshot' in window, null, { timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { __snapshot: Snapshot }).__snapshot);
+    // The app shows its images once loaded; the copy shows them from the start (hydration keeps
+    // an element's attributes as the page has them), so they are painted with the first screen.
+    await page
+      .waitForFunction(() => document.querySelector('#root [style*="background-image"]'), null, {
+        timeout: 10_000,
+      })
+      .catch(() => undefined);
+    return (await page.evaluate(FINISH_COPY)) as Snapshot;
   } finally {
     await browser.close();
     await server.close();

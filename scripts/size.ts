@@ -9,8 +9,12 @@ import { gzipSync } from 'node:zlib';
 
 import { buildWeb } from './buildWeb';
 
-/** Bytes, gzip at zlib's default level, as most static hosts serve them. */
-export const BUDGET = { initialJsGzip: 250_000, fontBytes: 40_000 };
+/**
+ * Bytes, gzip at zlib's default level, as most static hosts serve them. The first screen is live
+ * only once all of the initial JavaScript has arrived and run (it hydrates the drawn copy), so the
+ * ceiling sits just over what the page loads today: a growth shows here before it shows on a phone.
+ */
+export const BUDGET = { initialJsGzip: 247_000, fontBytes: 40_000 };
 
 interface Row {
   file: string;

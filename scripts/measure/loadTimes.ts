@@ -11,7 +11,6 @@ import path from 'node:path';
 import { chromium, request, type Browser, type Page } from '@playwright/test';
 
 import { startService } from '../../dev-service/server';
-import { NNBSP } from '../../src/lib/text';
 import { buildWeb } from '../buildWeb';
 import { findChromium } from '../chromium';
 import { startGzipServer } from './gzipServer';
@@ -20,7 +19,8 @@ import { writeHelloApp } from './helloApp';
 const repoRoot = path.resolve(__dirname, '..', '..');
 const workDir = path.join(repoRoot, 'e2e-output', 'measure');
 const HELLO_TEXT = 'Bonjour';
-const START_TEXT = `C'est parti${NNBSP}!`;
+// Any space before the mark: builds from before and after the typographic narrow space compare.
+const START_TEXT = "C'est parti\\s!";
 
 // Fast-3G-like link and a mid-range phone's CPU.
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -39,12 +39,20 @@ window.__longTasks = [];
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
 }).observe({ type: 'longtask', buffered: true });
+window.__lcp = 0;
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+}).observe({ type: 'largest-contentful-paint', buffered: true });
 const watched = {
-  start: () => document.body && document.body.textContent.includes(${JSON.stringify(START_TEXT)}),
-  // The live first screen: the app has started and drawn it in place of index.html's copy.
+  start: () => document.body && new RegExp(${JSON.stringify(START_TEXT)}).test(document.body.textContent),
+  // The live first screen: React holds the start button (it drew or hydrated it), so a tap on it
+  // works.
   live: () =>
-    document.body && !document.querySelector('[data-prerendered]') &&
-    document.body.textContent.includes(${JSON.stringify(START_TEXT)}),
+    Array.from(document.querySelectorAll('#root [role="button"]')).some(
+      (button) =>
+        new RegExp(${JSON.stringify(START_TEXT)}).test(button.textContent) &&
+        Object.keys(button).some((key) => key.startsWith('__reactProps')),
+    ),
   hello: () => document.body && document.body.textContent.includes(${JSON.stringify(HELLO_TEXT)}),
   offer: () => !!document.querySelector('[data-testid^="offer-card-"]'),
 };
@@ -57,6 +65,12 @@ const check = () => {
   }
 };
 new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+// Hydration changes no element, so each frame looks too.
+const everyFrame = () => {
+  check();
+  requestAnimationFrame(everyFrame);
+};
+requestAnimationFrame(everyFrame);
 `;
 
 interface Run {
@@ -64,6 +78,9 @@ interface Run {
   /** When the live first screen replaced the page's copy (the app's own drawing). */
   live: number;
   longest: number;
+  /** First contentful and largest contentful paint, as the browser reports them. */
+  fcp: number;
+  lcp: number;
 }
 
 async function load(
@@ -96,11 +113,14 @@ async function load(
   // What runs right after the first screen (prefetches, the start-up requests) counts as load.
   await page.waitForTimeout(3000);
   const result = await page.evaluate((name) => {
-    const w = window as unknown as { __marks: Record<string, number>; __longTasks: number[] };
+    const w = window as unknown as { __marks: Record<string, number>; __longTasks: number[]; __lcp: number };
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     return {
       drawn: w.__marks[name],
       live: w.__marks.live ?? w.__marks[name],
       longest: Math.max(0, ...w.__longTasks),
+      fcp,
+      lcp: w.__lcp,
     };
   }, mark);
   await context.close();
@@ -167,12 +187,16 @@ async function main() {
       const order = i % 2 ? ['hello', 'app'] : ['app', 'hello'];
       for (const which of order) {
         if (which === 'hello') {
-          add('hello drawn, throttled', (await load(browser, hello.url, 'hello', { throttle: true })).drawn);
+          const bare = await load(browser, hello.url, 'hello', { throttle: true });
+          add('hello drawn, throttled', bare.drawn);
+          add('hello largest contentful paint, throttled', bare.lcp);
           add('hello longest task', (await load(browser, hello.url, 'hello', { throttle: false })).longest);
         } else {
           const first = await load(browser, app.url, 'start', { throttle: true });
           add("C'est parti ! drawn, throttled", first.drawn);
           add("C'est parti ! live (app started), throttled", first.live);
+          add('app first contentful paint, throttled', first.fcp);
+          add('app largest contentful paint, throttled', first.lcp);
           add(
             'first offer drawn (saved club), throttled',
             (await load(browser, app.url, 'offer', { throttle: true, savedClub })).drawn,

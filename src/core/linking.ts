@@ -83,11 +83,20 @@ export function documentTitleOf(
 export type LinkState = PartialState<NavigationState>;
 
 /**
- * The screen a link asked for, kept while the app cannot show it yet (no club chosen, nobody
- * signed in, the saved club and session still being restored at start-up).
+ * The screen a link asked for, kept until LinkKeeper can show it (no club chosen, nobody signed
+ * in, the saved club and session still being restored at start-up), and dropped once followed.
  */
 let pendingLink: LinkState | undefined;
 let webInitialParsed = false;
+const pendingListeners = new Set<() => void>();
+
+/** Called whenever a new link waits to be followed; returns its own removal. */
+export function onLinkPending(listener: () => void): () => void {
+  pendingListeners.add(listener);
+  return () => {
+    pendingListeners.delete(listener);
+  };
+}
 
 export function takePendingLink(): LinkState | undefined {
   const link = pendingLink;
@@ -101,6 +110,7 @@ export function peekPendingLink(): LinkState | undefined {
 
 export function setPendingLink(link: LinkState | undefined): void {
   pendingLink = link;
+  if (link) pendingListeners.forEach((listener) => listener());
 }
 
 /** Route names along the focused branch of a state, outermost first. */
@@ -147,16 +157,15 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   config: linkingConfig as LinkingOptions<ReactNavigation.RootParamList>['config'],
   getStateFromPath(path, options) {
     const state = withRoadOpened(parsePath(path, options) as LinkState | undefined);
-    if (Platform.OS !== 'web') {
-      pendingLink = state as LinkState | undefined;
-      return state;
+    // On the web only the address the page was opened on is a link to follow; later calls are
+    // the browser's back and forward, which move within what the app has already shown. On the
+    // phones every call is a link opened (at launch or while the app runs). Either way the
+    // container does not follow it itself: LinkKeeper does, once, when it can be shown.
+    if (Platform.OS === 'web') {
+      if (webInitialParsed) return state;
+      webInitialParsed = true;
     }
-    // On the web only the address the page was opened on is a link to follow, and LinkKeeper
-    // follows it once the start-up restore allows. Later calls are the browser's back and
-    // forward, which move within what the app has already shown.
-    if (webInitialParsed) return state;
-    webInitialParsed = true;
-    pendingLink = state as LinkState | undefined;
+    setPendingLink(state);
     return undefined;
   },
 };

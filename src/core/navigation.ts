@@ -25,6 +25,15 @@ export function navigate<Name extends AppRouteName>(name: Name, params?: AppRout
  * current adds the tabs' routes), so a workflow that must land on such a route waits for it.
  */
 export function whenRouteExists(name: AppRouteName, timeoutMs = 3000): Promise<boolean> {
+  return whenRouteNames((names) => names.has(name), timeoutMs);
+}
+
+/**
+ * Resolves true as soon as the route names of the live tree (every navigator's) pass the test,
+ * told by the container's own events; false after the time-out, a guard against a tree that
+ * never gets there.
+ */
+export function whenRouteNames(test: (names: Set<string>) => boolean, timeoutMs = 3000): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     let settled = false;
     const unsubscribers: (() => void)[] = [];
@@ -36,7 +45,7 @@ export function whenRouteExists(name: AppRouteName, timeoutMs = 3000): Promise<b
       resolve(found);
     };
     const check = () => {
-      if (navigationRef.isReady() && routeNamesOf(navigationRef.getRootState()).has(name)) finish(true);
+      if (navigationRef.isReady() && test(routeNamesOf(navigationRef.getRootState()))) finish(true);
     };
     const timer = setTimeout(() => finish(false), timeoutMs);
     // The ref keeps listeners added before the container binds it and hands them over then.

@@ -22,6 +22,8 @@ export const UNBROKEN_WORDS = [
   'au-delà',
   'c’est-à-dire',
   'vingt-quatre',
+  'moment-là',
+  'Ajoutez-en',
 ] as const;
 
 const escaped = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,21 +1,23 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useAppSelector } from '../core/hooks';
 import {
   documentTitleOf,
   focusedNames,
+  onLinkPending,
   peekPendingLink,
   setPendingLink,
   type LinkState,
 } from '../core/linking';
-import { navigationRef } from '../core/navigation';
+import { navigationRef, whenRouteNames } from '../core/navigation';
+import { startupGateOf } from '../core/startup';
+import type { RootState } from '../core/types';
 import { getIsAuth } from '../state/auth';
 import { getCurrentClub } from '../state/clubs';
-
-/** How long a link that needs a member waits for the saved session before showing the login. */
-export const SESSION_RESTORE_GRACE_MS = 1500;
+import { preloadRoutes } from './lazyScreens';
 
 type Step = { name: string; params?: object }[];
 
@@ -72,20 +74,30 @@ function reopened(): boolean {
   return kind === 'reload' || kind === 'back_forward';
 }
 
-/** Resolves once the focused route is the step's last one (or after a second, whatever came). */
+/** Longest wait for a move's screen; a move the tree cannot make must not hold the next ones. */
+const MOVE_GUARD_MS = 1000;
+
+/**
+ * Resolves once the focused route is the step's last one (told by the container's state event),
+ * then one turn more, so that the browser history has recorded this state before the next move.
+ */
 function shown(step: Step): Promise<void> {
   const target = step[step.length - 1].name;
   return new Promise<void>((resolve) => {
-    let waited = 0;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(guard);
+      unsubscribe();
+      setTimeout(resolve, 0);
+    };
     const check = () => {
       const names = focusedNames(navigationRef.getRootState());
-      // A turn more, so the browser history has recorded this state before the next move.
-      if (names[names.length - 1] === target || waited >= 1000) setTimeout(resolve, 16);
-      else {
-        waited += 16;
-        setTimeout(check, 16);
-      }
+      if (names[names.length - 1] === target) finish();
     };
+    const unsubscribe = navigationRef.addListener('state', check);
+    const guard = setTimeout(finish, MOVE_GUARD_MS);
     check();
   });
 }
@@ -104,6 +116,8 @@ async function follow(link: LinkState) {
   // The first move reaches the link's stack; the next ones open its routes on top, each resolved
   // from the focused stack outwards (a move down nested parameters would record one entry only).
   const steps = linkSteps(link);
+  // Their code first: each screen then draws with the move that opens it, as a tap would.
+  await preloadRoutes(steps.flatMap((step) => step.map(({ name }) => name)));
   for (const [position, step] of steps.entries()) {
     const { name, params } = step[step.length - 1];
     navigationRef.dispatch(position === 0 ? nestedNavigate(step) : CommonActions.navigate(name, params));
@@ -121,19 +135,46 @@ const onLogin = () => {
 };
 
 /**
- * Follows the address the app was opened on once it can be shown: the first screen until a club
- * is chosen, the login until a member signs in. A link is dropped once the member goes elsewhere.
+ * Follows a link once it can be shown: the address the app was opened on (the first screen until
+ * a club is chosen, the login until a member signs in) and, on the phones, a link opened while
+ * the app runs. Each waits on events (the restore settled, the navigators drawn for the new
+ * condition, the session restored), never on guessed delays. A link is dropped once followed, or
+ * once the member goes elsewhere: a later sign-in or sign-out never brings it back.
  */
 export function LinkKeeper() {
   const hasClub = useAppSelector(getCurrentClub) !== undefined;
   const isAuth = useAppSelector(getIsAuth);
+  const store = useStore();
+  // A link that arrives while the app runs is followed wherever the member is; one kept through
+  // a change of condition only where that change left the member.
+  const [arrivals, setArrivals] = useState(0);
+  const arrived = useRef(false);
 
   useEffect(() => {
-    // Once the navigators have redrawn for the new condition (a club making the tabs appear).
-    let graceTimer: ReturnType<typeof setTimeout> | undefined;
-    const settle = setTimeout(() => {
+    // A login shown for an earlier link no longer waits for anything.
+    waitingOnLogin = false;
+    return onLinkPending(() => {
+      waitingOnLogin = false;
+      arrived.current = true;
+      setArrivals((count) => count + 1);
+    });
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    const gate = startupGateOf(store);
+    void (async () => {
+      // Once the navigators have drawn the routes of the new condition: a club makes the tabs,
+      // a member the bookings tab.
+      await whenRouteNames((names) =>
+        hasClub
+          ? names.has('tabsScreen') && names.has('subscriptions') === isAuth
+          : names.has('firstConnexion'),
+      );
       const link = peekPendingLink();
-      if (!link || !navigationRef.isReady()) return;
+      if (!live || !link || !navigationRef.isReady()) return;
+      const fresh = arrived.current;
+      arrived.current = false;
       const need = needOf(link);
       if (need === 'never' || (hasClub && need === 'noClub')) {
         setPendingLink(undefined);
@@ -144,30 +185,30 @@ export function LinkKeeper() {
         if (need === 'noClub') void follow(link);
         return;
       }
+      const whereLeft = fresh || onCatalogue() || onLogin();
       if (need === 'club' || isAuth) {
-        // Only where the change of condition left the member: the catalogue or the login.
-        if (onCatalogue() || onLogin()) void follow(link);
+        if (whereLeft) void follow(link);
         else setPendingLink(undefined);
         return;
       }
       // A member's screen while nobody is signed in: the saved session may still be on its way.
-      graceTimer = setTimeout(() => {
-        if (peekPendingLink() !== link) return;
-        if (!onCatalogue() && !onLogin()) {
-          setPendingLink(undefined);
-          return;
-        }
-        waitingOnLogin = true;
-        if (!onLogin()) {
-          navigationRef.dispatch(nestedNavigate([{ name: 'tabsScreen' }, { name: 'account' }]));
-        }
-      }, SESSION_RESTORE_GRACE_MS);
-    }, 0);
+      // Its restore signing the member in draws this effect anew.
+      if (gate && !gate.isSessionRestored()) await gate.sessionRestored();
+      // A restore that signed the member in is this effect's next run to answer.
+      if (!live || peekPendingLink() !== link || getIsAuth(store.getState() as RootState)) return;
+      if (!fresh && !onCatalogue() && !onLogin()) {
+        setPendingLink(undefined);
+        return;
+      }
+      waitingOnLogin = true;
+      if (!onLogin()) {
+        navigationRef.dispatch(nestedNavigate([{ name: 'tabsScreen' }, { name: 'account' }]));
+      }
+    })();
     return () => {
-      clearTimeout(settle);
-      if (graceTimer) clearTimeout(graceTimer);
+      live = false;
     };
-  }, [hasClub, isAuth]);
+  }, [hasClub, isAuth, arrivals, store]);
 
   useEffect(
     () =>

@@ -88,6 +88,27 @@ const prefetchOrder: LazyScreen<never>[] = [
   ChangeTempPasswordScreen,
 ];
 
+/** The lazy screens of each route name (the account tab's two included). */
+const screensOfRoute: Record<string, LazyScreen<never>[]> = {
+  offerDetails: [OfferDetailsScreen],
+  activity: [ActivityScreen],
+  slot: [SlotScreen],
+  subscriptions: [BookingsScreen],
+  account: [LoginScreen, AccountScreen],
+  cgu: [LegalScreen],
+  passwordForget: [PasswordForgetScreen],
+  changeTempPassword: [ChangeTempPasswordScreen],
+};
+
+/**
+ * Fetches the code of the routes' screens; resolves once it has arrived, or failed (the screen
+ * then asks again when drawn). A link's screens then draw as soon as it moves to them.
+ */
+export async function preloadRoutes(names: readonly string[]): Promise<void> {
+  const screens = names.flatMap((name) => screensOfRoute[name] ?? []);
+  await Promise.all(screens.map((screen) => screen.preload().catch(() => undefined)));
+}
+
 /** Fetches every lazy screen, one after another; resolves once all have arrived. */
 export async function preloadScreens(between: () => Promise<void> = async () => {}): Promise<void> {
   for (const screen of prefetchOrder) {

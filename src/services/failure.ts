@@ -40,8 +40,9 @@ function kindField(failure: unknown): FailureKind | undefined {
  * What happened to a call:
  * - `transport`: no answer of the service arrived (no network, a time-out, a redirect off the
  *   service, a refused certificate, a gateway's error page). The member may be offline.
- * - `refused`: the service answered and said no (an answer text, or an error status without one).
- * - `malformed`: an answer of the wrong form, or a request whose arguments could not be sent.
+ * - `refused`: the service answered and said no (an answer text, or an error status without one),
+ *   or the request was refused before being sent (an identifier that would leave its path segment).
+ * - `malformed`: a 2xx answer of the wrong form: the service could not be used.
  * A failure that does not say its kind (anything thrown that is not the client's) counts as
  * transport.
  */
@@ -120,13 +121,13 @@ function sentenceOf(answer: string): string | undefined {
 
 /**
  * What the member reads for a failure: the service's own sentence (a JSON string without its
- * quotation marks, or a record's `message`); the one French sentence when the service could not
- * be reached; otherwise the operation's own French text, so that no list, record, status line or
- * English message of the plumbing reaches the screen.
+ * quotation marks, or a record's `message`); for any other refusal the operation's own French
+ * text, so that no list, record, status line or English message of the plumbing reaches the
+ * screen; the one French sentence when the service could not be used at all.
  */
 export function shownText(failure: unknown, operationText: string): string {
   if (typeof failure === 'string') return sentenceOf(failure) ?? operationText;
-  return failureKind(failure) === 'transport' ? MESSAGE_SERVICE_UNREACHABLE : operationText;
+  return failureKind(failure) === 'refused' ? operationText : MESSAGE_SERVICE_UNREACHABLE;
 }
 
 /** Whether the service itself answered (an answer text), rather than nothing usable arriving. */

@@ -39,7 +39,8 @@ export function pathOf(template: string, params: Readonly<Record<string, Id>> = 
   const path = template.replace(/:(\w+)/g, (_match, name: string) => {
     const text = String(params[name]);
     if (LEAVES_ITS_SEGMENT.has(text.trim())) {
-      throw transportFailure(`parameter ${name} cannot be sent as a path segment`, 'malformed');
+      // Refused by the client itself, before anything is sent.
+      throw transportFailure(`parameter ${name} cannot be sent as a path segment`, 'refused');
     }
     return encodeURIComponent(text);
   });

@@ -252,7 +252,6 @@ describe('a reducer that changes nothing keeps its very slice', () => {
       ],
       fetchActivitiesByOfferSucceeded(copy({ [ACTIVITY_ID]: act }), [ACTIVITY_ID]),
     ],
-    ['the same session again', 'activities', [fetchSlotSucceeded(slot)], fetchSlotSucceeded(copy(slot))],
     [
       'the same participants of the same session',
       'activities',

@@ -79,6 +79,9 @@ function faults(text: string): string[] {
     /«[ \u00a0].{0,12}/g,
     /.{0,12}[ \u00a0]»/g,
     new RegExp(UNBROKEN_WORDS.join('|'), 'gi'),
+    // Any other word with a particle that would be left alone at a line's end or start.
+    /[\p{L}’]+-(?:ci|là|vous|même|en|y|moi|toi|nous|eux|elles?|ils?|on|le|la|les)(?![\p{L}])/giu,
+    /(?<![\p{L}])(?:ci|là)-[\p{L}]+/giu,
   ];
   return rules.flatMap((rule) => Array.from(text.matchAll(rule), (match) => match[0]));
 }

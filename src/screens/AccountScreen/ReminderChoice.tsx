@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { NNBSP } from '../../lib/text';
+import { NBHY, NNBSP } from '../../lib/text';
 import { reminders } from '../../platform/reminders';
 import { getReminderLead, reminderLeadChanged, type ReminderLead } from '../../state/reminders';
 import { colors, fontSizes, radii, spacing } from '../../theme';
@@ -18,7 +18,7 @@ export const REMINDER_CHOICES: { lead: ReminderLead; label: string }[] = [
 /** The browser cannot remind anyone once its tab is closed: the calendar file does it. */
 export const WEB_REMINDER_NOTE =
   `Dans le navigateur, le rappel passe par votre agenda${NNBSP}: «${NNBSP}Ajouter à mon agenda${NNBSP}» ` +
-  'y place la séance avec une alerte à ce moment-là.';
+  `y place la séance avec une alerte à ce moment${NBHY}là.`;
 
 interface OptionProps {
   lead: ReminderLead;

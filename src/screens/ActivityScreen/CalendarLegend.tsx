@@ -6,9 +6,9 @@ import { colors, fontSizes, pastDayOpacity, spacing } from '../../theme';
 
 /** A day disc of the calendar: as wide as the calendar draws its days, and as round. */
 const DAY_SIZE = 32;
-const SWATCH_SIZE = 22;
+const SWATCH_SIZE = 18;
 /** The dot that marks a full day inside its disc. */
-export const FULL_DOT_SIZE = 6;
+export const FULL_DOT_SIZE = 5;
 
 export const LEGEND_TEXTS = {
   label: 'Légende du calendrier',
@@ -78,10 +78,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingTop: spacing.sm,
   },
+  // Four states side by side on a 375-unit phone; a coach's fifth wraps to a second line.
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: spacing.sm,
+    marginHorizontal: spacing.xs,
     marginVertical: spacing.xs,
   },
   swatch: {

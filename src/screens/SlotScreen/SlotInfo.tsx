@@ -49,6 +49,7 @@ export function SlotInfo({ setIsEditingAddress }: SlotInfoProps) {
       {users.map((user, index) => (
         <View
           key={`${index}-${user.nom}-${user.prenom}`}
+          testID={`slot-user-${index}`}
           style={[styles.user, index > 0 && styles.separated]}
         >
           <Text style={styles.userName}>{`${user.nom}${NBSP}${user.prenom}`}</Text>

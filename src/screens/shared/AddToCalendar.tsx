@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { hideModal, showModal } from '../../core/modal';
 import { wallClockOf } from '../../lib/clubTime';
 import { frenchDate } from '../../lib/frenchDates';
-import { NBSP } from '../../lib/text';
+import { NBHY, NBSP } from '../../lib/text';
 import { log } from '../../platform/log';
 import type { CalendarOutcome } from '../../platform/types';
 import type { Booking } from '../../services/types';
@@ -28,7 +28,7 @@ export const CALENDAR_TEXTS = {
   failed: "La séance n'a pas pu être ajoutée à votre agenda. Veuillez réessayer.",
   noCalendar:
     'Votre téléphone n’a aucun agenda qui accepte de nouveaux événements. ' +
-    'Ajoutez-en un dans l’app Calendrier ou dans vos comptes, puis réessayez.',
+    `Ajoutez${NBHY}en un dans l’app Calendrier ou dans vos comptes, puis réessayez.`,
 } as const;
 
 // The web's download needs no word: the browser shows the file it received; nor does a system

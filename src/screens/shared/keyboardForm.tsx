@@ -13,6 +13,7 @@ import {
 import {
   Keyboard,
   KeyboardAvoidingView,
+  Platform,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -85,6 +86,8 @@ export function KeyboardScroll({ style, contentContainerStyle, children }: Keybo
   const keyboardShown = useRef(false);
 
   const reveal = useCallback(() => {
+    // No on-screen keyboard to keep clear of in a browser (nor this lookup of the focused field).
+    if (Platform.OS === 'web') return;
     const scroll = scrollRef.current;
     const content = contentRef.current as Measurable | null;
     // react-native-web's TextInput.State has no currentlyFocusedInput: there the browser itself
@@ -185,17 +188,18 @@ export function SubmitAnchor({ style, children }: SubmitAnchorProps) {
 /** What a field of a chain hands to its text field: its return key and what that key does. */
 export interface ChainedField {
   ref: RefObject<TextInput | null>;
-  returnKeyType: ReturnKeyTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
   /** `submit` keeps the keyboard up while the focus moves on; the last field lets it go. */
-  submitBehavior: 'submit' | 'blurAndSubmit';
-  onSubmitEditing: () => void;
+  submitBehavior?: 'submit' | 'blurAndSubmit';
+  onSubmitEditing?: () => void;
   /** A field tapped while the keyboard is up comes into view with the submit button. */
-  onFocus: (() => void) | undefined;
+  onFocus?: () => void;
 }
 
 /**
  * The return key of each of `count` fields, in order: "next" moves the focus to the following
- * field, and the last one's "go" submits (absent while the form is busy), as Enter does on the web.
+ * field, and the last one's "go" submits (absent while the form is busy), as Enter does on the web
+ * (where the form itself does it, see `Form`).
  */
 export function useFieldChain(count: number, submit: (() => void) | undefined): ChainedField[] {
   // One form keeps its number of fields.
@@ -205,6 +209,8 @@ export function useFieldChain(count: number, submit: (() => void) | undefined): 
   return useMemo(
     () =>
       refs.map((ref, index): ChainedField => {
+        // The browser's form already does it: Enter submits from any field, Tab moves on.
+        if (Platform.OS === 'web') return { ref };
         const last = index === refs.length - 1;
         return {
           ref,

@@ -677,9 +677,9 @@ describe('path parameters that would leave their segment', () => {
   ])('%s is never sent', async (_case, run) => {
     const result = await outcome(run(api));
     expect(result).toStrictEqual({
-      failure: { message: expect.stringMatching(/path segment/), kind: 'malformed' },
+      failure: { message: expect.stringMatching(/path segment/), kind: 'refused' },
     });
-    expect(failureKind((result as { failure: unknown }).failure)).toBe('malformed');
+    expect(failureKind((result as { failure: unknown }).failure)).toBe('refused');
     expect(received).toHaveLength(0);
   });
 

@@ -79,7 +79,16 @@ describe('what the member reads of a failure', () => {
     ['an answer text that is not JSON', 'Bad Request', own],
     ['a 4xx page that is not JSON', failureOfAnswer(400, 'Bad Request'), own],
     ['a 4xx without a body', failureOfAnswer(404, ''), own],
-    ['an answer of the wrong form', { message: 'unexpected answer: x', kind: 'malformed' }, own],
+    [
+      'a request refused before it was sent',
+      { message: 'parameter id cannot be sent', kind: 'refused' },
+      own,
+    ],
+    [
+      'an answer of the wrong form',
+      { message: 'unexpected answer: x', kind: 'malformed' },
+      MESSAGE_SERVICE_UNREACHABLE,
+    ],
     [
       'a gateway page',
       failureOfAnswer(502, '<html><h1>502 Bad Gateway</h1></html>'),

@@ -51,7 +51,7 @@ export const subscribeActivityFailed = (error?: string) =>
   ({ type: SUBSCRIBE_ACTIVITY_FAILED, error }) as const;
 
 export const fetchSlotRequested = (id: Id) => ({ type: FETCH_SLOT_REQUESTED, id }) as const;
-/** `calendarId`: the session the answer is for. */
+/** `calendarId`: the session asked for, so a screen knows the record is its own. */
 export const fetchSlotSucceeded = (data: Slot, calendarId?: Id) =>
   ({ type: FETCH_SLOT_SUCCEEDED, data, calendarId }) as const;
 export const fetchSlotFailed = (error?: string) => ({ type: FETCH_SLOT_FAILED, error }) as const;
@@ -64,8 +64,8 @@ export const fetchSlotUsersFailed = (error?: string) => ({ type: FETCH_SLOT_USER
 
 export const updateSlotAddressRequested = (slotId: Id, payload: SlotAddressPayload, callback: () => void) =>
   ({ type: UPDATE_SLOT_ADDRESS_REQUESTED, slotId, payload, callback }) as const;
-export const updateSlotAddressSucceeded = (data: Slot) =>
-  ({ type: UPDATE_SLOT_ADDRESS_SUCCEEDED, data }) as const;
+export const updateSlotAddressSucceeded = (data: Slot, calendarId?: Id) =>
+  ({ type: UPDATE_SLOT_ADDRESS_SUCCEEDED, data, calendarId }) as const;
 export const updateSlotAddressFailed = (error?: string) =>
   ({ type: UPDATE_SLOT_ADDRESS_FAILED, error }) as const;
 

@@ -11,7 +11,7 @@ export {
   getDatesByActivityId,
   getRequestedOfferId,
   getSlot,
-  getSlotOf,
+  getSlotIsFor,
   getSlotUsers,
   type DateMarking,
   type DateMarkings,

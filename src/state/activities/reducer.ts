@@ -24,7 +24,7 @@ export interface ActivitiesState {
   failed?: true;
   /** The session fetched or updated last; kept while the next one loads. */
   slot?: Slot;
-  /** The session whose answer `slot` is. */
+  /** The session `slot` was asked for as. */
   slotOf?: Id;
   slotUsers: Participant[];
   /** The session whose participants `slotUsers` are. */
@@ -65,15 +65,15 @@ export function activitiesReducer(
     }
     case FETCH_ACTIVITIES_BY_OFFER_FAILED:
       return state.failed ? state : { ...state, failed: true };
-    case FETCH_SLOT_SUCCEEDED: {
-      const { data, calendarId } = action;
-      const slotOf = calendarId ?? state.slotOf;
-      if (sameValue(state.slot, data) && state.slotOf === slotOf) return state;
-      // An equal answer keeps its object, so nothing that shows it draws again.
-      return { ...state, slot: sameValue(state.slot, data) ? state.slot : data, slotOf };
-    }
+    case FETCH_SLOT_SUCCEEDED:
     case UPDATE_SLOT_ADDRESS_SUCCEEDED:
-      return sameValue(state.slot, action.data) ? state : { ...state, slot: action.data };
+      // An unchanged answer keeps the record, but still says which session it now is.
+      if (sameValue(state.slot, action.data) && state.slotOf === action.calendarId) return state;
+      return {
+        ...state,
+        slot: sameValue(state.slot, action.data) ? state.slot : action.data,
+        slotOf: action.calendarId,
+      };
     case FETCH_SLOT_USERS_SUCCEEDED: {
       const { data, calendarId } = action;
       if (state.slotUsersOf === calendarId && sameValue(state.slotUsers, data)) return state;

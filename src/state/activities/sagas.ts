@@ -134,7 +134,7 @@ function* updateSlotAddress({
   }
   try {
     const slot = yield* call(API.updateSlotAddress, slotId, payload);
-    yield put(updateSlotAddressSucceeded(slot));
+    yield put(updateSlotAddressSucceeded(slot, slotId));
     // The form leaves its edit mode only once the member has read the confirmation.
     yield put(showModal(ADDRESS_UPDATED, { onClose: callback }));
   } catch (failure) {

@@ -41,8 +41,12 @@ const EMPTY_MARKINGS: DateMarkings = Object.freeze({});
 export const getActivityItems = (state: RootState) => state.activities.items;
 export const getActivityIds = (state: RootState) => state.activities.ids;
 export const getSlot = (state: RootState) => state.activities.slot;
-/** The session whose answer `getSlot` gives. */
-export const getSlotOf = (state: RootState): Id | undefined => state.activities.slotOf;
+
+/** Whether the session record held is the one asked for as this session (absent: not known). */
+export const getSlotIsFor = (state: RootState, calendarId: Id): boolean | undefined => {
+  const { slotOf } = state.activities;
+  return slotOf === undefined ? undefined : String(slotOf) === String(calendarId);
+};
 const NO_PARTICIPANTS: Participant[] = Object.freeze([]) as unknown as Participant[];
 
 /**

@@ -1,6 +1,4 @@
-// From the core package: the web export loses the named exports that `redux-saga` re-exports from it.
-import { eventChannel, type EventChannel } from '@redux-saga/core';
-import { fork, put, take } from 'redux-saga/effects';
+import { fork, put } from 'redux-saga/effects';
 
 import { call, getContext, select } from '../../core/effects';
 import { showModal } from '../../core/modal';
@@ -249,9 +247,9 @@ export function* forgetPassword({ email }: ForgetPasswordRequestedAction) {
     yield* call(API.resetPassword, email);
   } catch (failure) {
     // Here the message comes before the outcome action.
-    // Only a reset that never reached the service reads as "unreachable"; an address that
-    // cannot be sent at all is one the service does not know.
-    const reached = isAnswerText(failure) || failureKind(failure) === 'malformed';
+    // Only a reset that the service could not answer reads as "unreachable"; its refusal, or an
+    // address that cannot be sent at all, is an address it does not know.
+    const reached = failureKind(failure) === 'refused';
     yield put(showModal(reached ? MESSAGE_RESET_FAILED : MESSAGE_SERVICE_UNREACHABLE));
     yield put(forgetPasswordFailed());
     return;
@@ -278,20 +276,26 @@ function memberOf(savedText: string): unknown {
  * can no longer book or cancel for a member who has left the device.
  */
 export function* watchOtherWindows() {
-  const changes: EventChannel<{ savedText: string | null }> = eventChannel((emit) =>
-    otherWindows.listen((savedText) => emit({ savedText })),
-  );
-  try {
-    while (true) {
-      const { savedText }: { savedText: string | null } = yield take(changes);
-      const profile = yield* select(getProfile);
-      if (!profile) continue;
-      if (savedText !== null && memberOf(savedText) === profile.idAyantDroit) continue;
-      yield put(signedOutElsewhere());
-    }
-  } finally {
-    changes.close();
+  while (true) {
+    const savedText = yield* call(nextSignalOfOtherWindows);
+    const profile = yield* select(getProfile);
+    if (!profile) continue;
+    if (savedText !== null && memberOf(savedText) === profile.idAyantDroit) continue;
+    yield put(signedOutElsewhere());
   }
+}
+
+/**
+ * The next change another window made to the saved member. Listened to afresh each time: the
+ * workflow takes its steps before the next event can arrive, so none is missed.
+ */
+function nextSignalOfOtherWindows(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const stop = otherWindows.listen((savedText) => {
+      stop();
+      resolve(savedText);
+    });
+  });
 }
 
 /** Watchers of the session workflows, in the root workflow's order, then the other tabs' signal. */

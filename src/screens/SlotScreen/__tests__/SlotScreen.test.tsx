@@ -382,6 +382,54 @@ describe('the session seen before, until this one’s answer arrives', () => {
     if (profile === memberProfile)
       expect(screen.getAllByRole('button', { name: 'Réserver' })).toHaveLength(1);
   });
+
+  it.each([
+    ['asked for as another session: hidden until this one’s answer', 99, false],
+    // As after a sign-out builds the tabs anew: the unchanged answer keeps the very same record.
+    ['asked for as this very session: shown, and still shown after an unchanged answer', CALENDAR_ID, true],
+  ])('a record %s', async (_case, heldFor, shownAtOnce) => {
+    const app = createRecordedStore();
+    const answer = deferred<Slot>();
+    api.getSlotDetails.mockReturnValue(answer.promise);
+    act(() => {
+      app.store.dispatch(setUserData(memberProfile, [subscriptionTo(OFFER_ID)]));
+      app.store.dispatch(fetchOffersSucceeded({ [String(OFFER_ID)]: fitnessOffer }, [OFFER_ID]));
+      app.store.dispatch(fetchSlotSucceeded(slotRecord(), heldFor));
+    });
+    loadActivity(app, activityWith([entry(CALENDAR_ID, SESSION_DAY, '18:30', { nombre: 3 })]));
+    renderCatalogue(app, {
+      name: 'slot',
+      params: { calendarId: CALENDAR_ID, activityId: ACTIVITY_ID, offerId: OFFER_ID },
+    });
+    await settle();
+    expect(screen.queryByText(/18H30/) !== null).toBe(shownAtOnce);
+    const held = app.store.getState().activities.slot;
+    await act(async () => answer.resolve(slotRecord()));
+    await settle();
+    expect(app.store.getState().activities.slot).toBe(held);
+    expect(screen.getByText(/18H30/)).toBeTruthy();
+  });
+});
+
+describe('the same session opened anew', () => {
+  it('shows it once its answer comes, also when the answer has not changed', async () => {
+    const app = createRecordedStore();
+    api.getSlotDetails.mockResolvedValue(slotRecord());
+    act(() => {
+      app.store.dispatch(setUserData(memberProfile, [subscriptionTo(OFFER_ID)]));
+      app.store.dispatch(fetchOffersSucceeded({ [String(OFFER_ID)]: fitnessOffer }, [OFFER_ID]));
+      // Fetched when the screen was drawn before (the tabs are created anew at a sign-out).
+      app.store.dispatch(fetchSlotSucceeded(slotRecord(), CALENDAR_ID));
+    });
+    loadActivity(app, activityWith([entry(CALENDAR_ID, SESSION_DAY, '18:30', { nombre: 3 })]));
+    renderCatalogue(app, {
+      name: 'slot',
+      params: { calendarId: CALENDAR_ID, activityId: ACTIVITY_ID, offerId: OFFER_ID },
+    });
+    await settle();
+    expect(api.getSlotDetails).toHaveBeenCalledWith(CALENDAR_ID);
+    expect(screen.getByText(/18H30/)).toBeTruthy();
+  });
 });
 
 describe('the coach of the session', () => {

@@ -15,6 +15,20 @@ import { loadSavedClub } from '../../clubs';
 
 // Hoisted above the imports by babel-jest.
 jest.mock('../../../core/navigation', () => jest.requireActual('../../../testing/navigationMock'));
+// Another tab of the app, as the web build hears it.
+jest.mock('../../../platform/otherWindows', () => {
+  const listeners = new Set<(mockText: string | null) => void>();
+  return {
+    otherWindows: {
+      announceSignOut: jest.fn(),
+      listen: (listener: (mockText: string | null) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    otherWindowSays: (mockText: string | null) => [...listeners].forEach((listener) => listener(mockText)),
+  };
+});
 
 const { logLines } = setUpWorkflowTests();
 
@@ -318,5 +332,62 @@ describe('logout: sign-out', () => {
       'logout: @subscriptions: no @subscriptions',
       'logout: temporaryPassword: no temporaryPassword',
     ]);
+  });
+});
+
+describe('another window of the app', () => {
+  const { otherWindowSays, otherWindows } = jest.requireMock('../../../platform/otherWindows') as {
+    otherWindowSays(savedText: string | null): void;
+    otherWindows: { announceSignOut: jest.Mock };
+  };
+
+  async function signedIn() {
+    await saveSession({});
+    const app = startApp();
+    app.store.dispatch(fetchAuthRequested());
+    await flush();
+    app.store.dispatch(
+      fetchUpcomingBookingsSucceeded([{ rowId: 1, rowid: 1 } as never], profile.idAyantDroit),
+    );
+    // What the bookings' answer writes (the offline copy) is written before the case begins.
+    await flush();
+    return app;
+  }
+
+  it.each([
+    { name: 'signed out (the member entry removed)', savedText: null, signedOut: true },
+    {
+      name: 'signed another member in',
+      savedText: JSON.stringify({ ...profile, idAyantDroit: 4242 }),
+      signedOut: true,
+    },
+    { name: 'saved an unreadable member', savedText: 'not json', signedOut: true },
+    {
+      name: 'saved the same member again (a password change)',
+      savedText: JSON.stringify(profile),
+      signedOut: false,
+    },
+  ])(
+    '$name: signed out here too = $signedOut, the device left to that window',
+    async ({ savedText, signedOut }) => {
+      const app = await signedIn();
+      const before = await snapshotStores();
+
+      otherWindowSays(savedText);
+      await flush();
+
+      const state = app.store.getState();
+      expect(getIsAuth(state)).toBe(!signedOut);
+      expect(state.bookings.items).toHaveLength(signedOut ? 0 : 1);
+      expect(await snapshotStores()).toEqual(before);
+      expect(otherWindows.announceSignOut).not.toHaveBeenCalled();
+    },
+  );
+
+  it('its own sign-out tells the other windows', async () => {
+    const app = await signedIn();
+    app.store.dispatch(logout());
+    await flush();
+    expect(otherWindows.announceSignOut).toHaveBeenCalledTimes(1);
   });
 });
