@@ -130,7 +130,7 @@ test.describe('one member’s data never reaches the next', () => {
     await signInAs(page, COACH);
 
     await page.goto(first);
-    await expect(page.getByText(/^Inscrits :/)).not.toHaveText('Inscrits :\u00a00');
+    await expect(page.getByText(/^Inscrits\u00a0:/)).not.toHaveText('Inscrits\u00a0:\u00a00');
     const names = await page.getByTestId(/^slot-user-/).allTextContents();
     expect(names.length).toBeGreaterThan(0);
 
@@ -143,7 +143,7 @@ test.describe('one member’s data never reaches the next', () => {
       window.history.pushState(null, '', path);
       window.dispatchEvent(new PopStateEvent('popstate'));
     }, second);
-    await expect(page.getByText('Inscrits :\u00a00', { exact: true })).toBeVisible();
+    await expect(page.getByText('Inscrits\u00a0:\u00a00', { exact: true })).toBeVisible();
     for (const name of names) await expect(page.getByText(name, { exact: true })).toHaveCount(0);
     expect(errors).toEqual([]);
   });
