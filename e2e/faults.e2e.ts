@@ -15,6 +15,9 @@ const CALENDAR_HINT =
   'Pour réserver une séance, veuillez sélectionner une date dans le calendrier ci\u2011dessous\u00a0:';
 const UNREACHABLE =
   'Le service de réservation est injoignable pour le moment. Vérifiez votre connexion puis réessayez.';
+const SLOT_FAILED = 'Cette séance n’a pas pu être affichée. Réessayez plus tard.';
+/** Faults where no answer of the service arrives: a gateway's error page counts as none. */
+const TRANSPORT_CASES = ['service unreachable', '500 with an HTML body'];
 
 interface Answer {
   status?: number;
@@ -161,6 +164,8 @@ interface FaultedScreen {
   path: string;
   method?: 'POST';
   failure: { notice: string } | { dialog: string };
+  /** Where the message depends on the fault: the one this case shows. */
+  dialogFor?(caseName: string): string;
   /** From a fresh browser to the screen; gives back a record of the real answer and the cases. */
   arrive(page: Page): Promise<{ good: ServiceRecord; cases: Case[] }>;
   /** Makes the screen ask the service again. */
@@ -288,6 +293,8 @@ const SCREENS: FaultedScreen[] = [
     id: 'session',
     path: '/ActivitesCalendriers/GetActivitesCalendrier/',
     failure: { dialog: UNREACHABLE },
+    // No answer of the service: it is out of reach; an answer of the wrong form: the screen's text.
+    dialogFor: (caseName) => (TRANSPORT_CASES.includes(caseName) ? UNREACHABLE : SLOT_FAILED),
     async arrive(page) {
       await chooseClub(page);
       await page.getByText(OFFER, { exact: true }).first().click();
@@ -406,7 +413,9 @@ async function checkCase(
   good: ServiceRecord,
   [name, fault, outcome]: Case,
 ) {
-  const { failure } = screen;
+  const failure: FaultedScreen['failure'] = screen.dialogFor
+    ? { dialog: screen.dialogFor(name) }
+    : screen.failure;
   const lift = await inject(page, screen.path, fault, screen.method);
   await screen.ask(page);
   if (outcome === 'kept') {
