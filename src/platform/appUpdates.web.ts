@@ -2,6 +2,8 @@ import type { AppUpdates } from './types';
 
 /** Written by the build after every export (scripts/serviceWorker.ts). */
 const WORKER_ADDRESS = '/sw.js';
+/** How long « Recharger » waits for the new version to take over before reloading anyway. */
+const RELOAD_FALLBACK_MS = 3000;
 /** A page left open for days still learns of a new version. */
 const CHECK_EVERY_MS = 60 * 60 * 1000;
 
@@ -59,6 +61,10 @@ export const appUpdates = {
     return () => listeners.delete(listener);
   },
   apply() {
-    waiting?.postMessage({ type: 'SKIP_WAITING' });
+    if (!waiting) return;
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+    // The takeover reloads the page; should its event not come (the worker took over before
+    // this page listened), the page reloads all the same, whole from the worker in charge.
+    setTimeout(() => window.location.reload(), RELOAD_FALLBACK_MS);
   },
 } satisfies AppUpdates;
