@@ -127,45 +127,55 @@ test('after « Déconnexion » nothing of the member is left in the browser', as
   await page.getByRole('button', { name: 'Déconnexion' }).click();
   await expect(page.getByRole('tab', { name: 'RÉSERVATIONS' })).toHaveCount(0);
 
-  const kept = await page.evaluate(async () => {
-    const texts: string[] = [];
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i)!;
-      texts.push(`${key}=${localStorage.getItem(key)}`);
-    }
-    for (const { name } of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open(name!);
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const reading = db.transaction(store).objectStore(store).getAll();
-          reading.onsuccess = () => resolve(reading.result);
-          reading.onerror = () => reject(reading.error);
+  // Everything the browser keeps for this origin, as text.
+  const keptNow = () =>
+    page.evaluate(async () => {
+      const texts: string[] = [];
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i)!;
+        texts.push(`${key}=${localStorage.getItem(key)}`);
+      }
+      for (const { name } of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const opening = indexedDB.open(name!);
+          opening.onsuccess = () => resolve(opening.result);
+          opening.onerror = () => reject(opening.error);
         });
-        texts.push(
-          ...values.map((value) => (value instanceof CryptoKey ? 'CryptoKey' : JSON.stringify(value))),
-        );
+        for (const store of Array.from(db.objectStoreNames)) {
+          const values = await new Promise<unknown[]>((resolve, reject) => {
+            const reading = db.transaction(store).objectStore(store).getAll();
+            reading.onsuccess = () => resolve(reading.result);
+            reading.onerror = () => reject(reading.error);
+          });
+          texts.push(
+            ...values.map((value) => (value instanceof CryptoKey ? 'CryptoKey' : JSON.stringify(value))),
+          );
+        }
+        db.close();
       }
-      db.close();
-    }
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        texts.push(request.url);
-        const answer = await cache.match(request);
-        if (answer && /html|json/.test(answer.headers.get('content-type') ?? ''))
-          texts.push(await answer.text());
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          texts.push(request.url);
+          const answer = await cache.match(request);
+          if (answer && /html|json/.test(answer.headers.get('content-type') ?? ''))
+            texts.push(await answer.text());
+        }
       }
-    }
-    return texts.join('\n');
-  });
+      return texts;
+    });
+  // The removals run after the tabs have changed: read until they are done.
+  await expect
+    .poll(async () => (await keptNow()).some((text) => /^@snapshot:(?!visiteur=)/.test(text)))
+    .toBe(false);
+  const texts = await keptNow();
+  const kept = texts.join('\n');
   expect(kept).not.toContain('/kivo/api/');
   expect(kept).not.toContain(MEMBER.email);
-  expect(kept).not.toContain(OFFER);
   for (const entry of seen) expect(kept).not.toContain(entry.split('\n')[0]);
+  // The club's catalogue, saved again for the visitor the member now is, is anyone's; nothing
+  // else names an offer.
+  expect(texts.filter((text) => !text.startsWith('@snapshot:visiteur=')).join('\n')).not.toContain(OFFER);
 });
 
 test('a reload with no network opens the app from the worker', async ({ page, context }) => {

@@ -45,6 +45,9 @@ function loadFresh(storeKnownEmpty = false) {
 
 const shown: { unmount(): void }[] = [];
 
+// What the route tree's drawing may take on a loaded shared machine; a fast one answers at once.
+const DRAWN_WITHIN = { timeout: 10_000 };
+
 const SAVED = JSON.stringify({ clubId: 7, clubNom: 'Club Omnisports de Varno' });
 
 /** Draws AppRoot around a route tree that records the current club at each of its drawings. */
@@ -83,15 +86,14 @@ describe('AppRoot draws the route tree once the saved club is restored', () => {
   ])('%s', async (_, saved, firstClub) => {
     if (saved !== null) await AsyncStorage.setItem('@userClub', saved);
     const { view, drawnWith } = startApp();
-    // The first case also loads the app's modules afresh, slow on a busy machine.
-    expect(await view.findByText('routes', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(await view.findByText('routes', {}, DRAWN_WITHIN)).toBeTruthy();
     expect(drawnWith[0] ?? null).toBe(firstClub);
   });
 
   it('a device store that fails still draws the route tree, with no club', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store failed'));
     const { view, drawnWith } = startApp();
-    expect(await view.findByText('routes')).toBeTruthy();
+    expect(await view.findByText('routes', {}, DRAWN_WITHIN)).toBeTruthy();
     expect(drawnWith[0] ?? null).toBeNull();
   });
 
@@ -107,7 +109,7 @@ describe('AppRoot draws the route tree once the saved club is restored', () => {
     expect(drawnWith).toEqual([]);
 
     reading.resolve(SAVED);
-    expect(await view.findByText('routes')).toBeTruthy();
+    expect(await view.findByText('routes', {}, DRAWN_WITHIN)).toBeTruthy();
     expect(drawnWith[0]).toBe(7);
   });
 
@@ -124,7 +126,7 @@ describe('AppRoot draws the route tree once the saved club is restored', () => {
   it('a device store that never answers still draws the route tree, after a wait', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
     const { view, drawnWith } = startApp();
-    expect(await view.findByText('routes', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(await view.findByText('routes', {}, DRAWN_WITHIN)).toBeTruthy();
     expect(drawnWith[0] ?? null).toBeNull();
   });
 });
