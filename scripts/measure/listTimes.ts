@@ -29,6 +29,14 @@ const ACTIVITY = /^Cross training/;
 
 type Json = Record<string, unknown>;
 
+// No service worker: its precaching of every file would run beside the lists being timed, and
+// requests a worker makes are out of reach of the routes that lengthen the answers.
+const CONTEXT = {
+  ignoreHTTPSErrors: true,
+  viewport: { width: 390, height: 844 },
+  serviceWorkers: 'block',
+} as const;
+
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
   return index > 0 ? process.argv[index + 1] : undefined;
@@ -183,10 +191,7 @@ interface ListRun {
 }
 
 async function offersRun(browser: Browser, url: string, savedClub: string, count: number): Promise<ListRun> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
   await page.addInitScript((club) => localStorage.setItem('@userClub', club), savedClub);
   await page.addInitScript(observerScript);
@@ -216,10 +221,7 @@ async function bookingsRun(
   savedClub: string,
   count: number,
 ): Promise<ListRun> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
   await page.addInitScript((club) => localStorage.setItem('@userClub', club), savedClub);
   await page.addInitScript(observerScript);
@@ -263,10 +265,7 @@ interface CalendarRun {
 }
 
 async function calendarRun(browser: Browser, url: string, savedClub: string): Promise<CalendarRun> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
   await page.addInitScript((club) => localStorage.setItem('@userClub', club), savedClub);
   await page.addInitScript(observerScript);
@@ -358,13 +357,17 @@ async function main() {
   const runs = Number(argument('runs') ?? 5);
   const only = argument('only');
   const prebuilt = argument('app');
-  const service = await startService({ port: Number(argument('port') ?? 0), log: false });
-  let appDir = prebuilt;
-  if (!appDir) {
-    appDir = path.join(workDir, 'app');
-    buildWeb(new URL(service.url).host, appDir, { isolatedCache: true });
-  }
+  const appDir = prebuilt ?? path.join(workDir, 'app');
+  // The page is served apart from the service, which answers only the origins it names (CORS):
+  // the page's server comes first so that its origin is known. It reads the folder at each
+  // request, so the build may follow.
   const app = await startGzipServer(appDir);
+  const service = await startService({
+    port: Number(argument('port') ?? 0),
+    log: false,
+    allowedOrigins: [app.url],
+  });
+  if (!prebuilt) await buildWeb(new URL(service.url).host, appDir, { isolatedCache: true });
   const client = await request.newContext({ ignoreHTTPSErrors: true });
   const clubs = (await (await client.get(`${service.baseUrl}/clubs/test`)).json()) as unknown[];
   await client.dispose();

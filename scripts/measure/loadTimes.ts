@@ -142,14 +142,17 @@ function executablePath(): string {
 async function main() {
   const runs = Number(argument('runs') ?? 7);
   const prebuilt = argument('app');
-  const service = await startService({ port: Number(argument('port') ?? 0), log: false });
-  const serviceHost = new URL(service.url).host;
-
-  let appDir = prebuilt;
-  if (!appDir) {
-    appDir = path.join(workDir, 'app');
-    await buildWeb(serviceHost, appDir, { isolatedCache: true });
-  }
+  const appDir = prebuilt ?? path.join(workDir, 'app');
+  // The page is served apart from the service, which answers only the origins it names (CORS):
+  // the page's server comes first so that its origin is known. It reads the folder at each
+  // request, so the build may follow.
+  const app = await startGzipServer(appDir);
+  const service = await startService({
+    port: Number(argument('port') ?? 0),
+    log: false,
+    allowedOrigins: [app.url],
+  });
+  if (!prebuilt) await buildWeb(new URL(service.url).host, appDir, { isolatedCache: true });
   const helloProject = path.join(workDir, 'hello-project');
   const helloDir = path.join(workDir, 'hello-dist');
   if (!process.env.MEASURE_REUSE_HELLO) {
@@ -162,7 +165,6 @@ async function main() {
     if (built.status !== 0) throw new Error('hello build failed');
   }
 
-  const app = await startGzipServer(appDir);
   const hello = await startGzipServer(helloDir);
   const client = await request.newContext({ ignoreHTTPSErrors: true });
   const clubs = (await (await client.get(`${service.baseUrl}/clubs/test`)).json()) as unknown[];
