@@ -10,7 +10,7 @@
 //
 // Usage: npx tsx scripts/measure/listTimes.ts [--runs 5] [--app DIR --port P]
 //   Without --app it builds the working tree for a service on a free port. With --app, DIR is an
-//   export already built for EXPO_PUBLIC_SERVICE_HOST=localhost:P, and the service starts on P.
+//   export already built for EXPO_PUBLIC_SERVICE_HOST=127.0.0.1:P, and the service starts on P.
 import path from 'node:path';
 
 import { chromium, request, type Browser, type Page, type Route } from '@playwright/test';

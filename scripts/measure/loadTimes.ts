@@ -2,9 +2,12 @@
 // built from the same package versions. Not part of `npm test`: times on shared machines are
 // noisy, so this prints medians for a person to read.
 //
-// Usage: npx tsx scripts/measure/loadTimes.ts [--runs 7] [--app DIR --port P]
+// Each load is a first visit: the app's service worker registers once the first screen is drawn
+// and precaches the export in the background, as for a new visitor; --no-worker blocks it.
+//
+// Usage: npx tsx scripts/measure/loadTimes.ts [--runs 7] [--no-worker] [--app DIR --port P]
 //   Without --app it builds the working tree for a service on a free port. With --app, DIR is an
-//   export already built for EXPO_PUBLIC_SERVICE_HOST=localhost:P, and the service starts on P.
+//   export already built for EXPO_PUBLIC_SERVICE_HOST=127.0.0.1:P, and the service starts on P.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -92,6 +95,7 @@ async function load(
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
+    serviceWorkers: process.argv.includes('--no-worker') ? 'block' : 'allow',
   });
   const page: Page = await context.newPage();
   if (options.savedClub) {
