@@ -93,5 +93,21 @@ export const clubToday = (instant: number = Date.now()): string => dayOfWallCloc
 /** Whether a day (YYYY-MM-DD) lies before today in Paris; a session of today is not past. */
 export const isPastDay = (day: string, instant: number = Date.now()): boolean => day < clubToday(instant);
 
+/**
+ * Whether a session is over at a Paris wall-clock time: its end (its start when the end is
+ * unreadable, the end of its day when both are) has gone by.
+ */
+export function sessionIsOver(
+  session: { dateRecur?: unknown; heureDebut?: unknown; heureFin?: unknown },
+  wallNow: number,
+): boolean {
+  const day = String(session.dateRecur ?? '');
+  const end =
+    wallClockOf(day, String(session.heureFin ?? '')) ??
+    wallClockOf(day, String(session.heureDebut ?? '')) ??
+    wallClockOf(day, '23:59');
+  return end !== undefined && end <= wallNow;
+}
+
 /** A wall-clock time whole days earlier, same clock time. */
 export const daysBefore = (wall: number, days: number): number => wall - days * DAY_MS;

@@ -9,6 +9,7 @@ import {
   formatWallClock,
   instantOfWallClock,
   isPastDay,
+  sessionIsOver,
   wallClockOf,
   wallClockOfDateTime,
 } from '../clubTime';
@@ -108,6 +109,22 @@ describe('wall-clock times of the service', () => {
   ])('bookings of a session on %s open at %s', (dateRecur, opens) => {
     const session = wallClockOfDateTime(dateRecur);
     expect(session === undefined ? undefined : formatWallClock(daysBefore(session, 7))).toBe(opens);
+  });
+  // At 18:00 in Paris on 15 September 2021.
+  const sixPm = wallClockOf('2021-09-15', '18:00')!;
+  it.each<[string, { dateRecur?: unknown; heureDebut?: unknown; heureFin?: unknown }, boolean]>([
+    ['ended at 17:00', { dateRecur: '2021-09-15T00:00:00', heureDebut: '16:00', heureFin: '17:00' }, true],
+    ['ends at 18:30', { dateRecur: '2021-09-15T00:00:00', heureDebut: '17:30', heureFin: '18:30' }, false],
+    [
+      'an unreadable end: its start, 17:30',
+      { dateRecur: '2021-09-15', heureDebut: '17:30', heureFin: '?' },
+      true,
+    ],
+    ['no hours: the end of its day', { dateRecur: '2021-09-15' }, false],
+    ['the day before, no hours', { dateRecur: '2021-09-14' }, true],
+    ['an unreadable day', { dateRecur: 'bientôt', heureFin: '09:00' }, false],
+  ])('a session that %s', (_case, session, over) => {
+    expect(sessionIsOver(session, sixPm)).toBe(over);
   });
 });
 

@@ -13,7 +13,13 @@ import { Button, Icon } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { hideModal, showModal } from '../../core/modal';
 import type { CatalogueStackParamList, TabParamList } from '../../core/navigationTypes';
-import { clubWallClock, dayOfWallClock, daysBefore, wallClockOfDateTime } from '../../lib/clubTime';
+import {
+  clubWallClock,
+  dayOfWallClock,
+  daysBefore,
+  sessionIsOver,
+  wallClockOfDateTime,
+} from '../../lib/clubTime';
 import { frenchDate } from '../../lib/frenchDates';
 import { paymentPageAddress } from '../../lib/paymentPage';
 import { NBHY, NBSP, NNBSP } from '../../lib/text';
@@ -33,7 +39,7 @@ import { AddToCalendar } from '../shared/AddToCalendar';
 import { SlotAddress } from '../shared/SlotAddress';
 import { isListedSession } from './sessionListed';
 import { useSessionSlot } from './sessionSlot';
-import { slotIsOver, SlotStatus } from './SlotStatus';
+import { SlotStatus } from './SlotStatus';
 
 const DAY_FORMAT = 'dddd DD MMMM';
 
@@ -132,7 +138,7 @@ export function bookingRule({
   const opensAt = slot ? bookingOpensAt(slot.dateRecur) : undefined;
   const open = opensAt !== undefined && clubWallClock(now) > opensAt;
   // A session of today that has ended is over too, as its status line says.
-  const over = !!slot && slotIsOver(slot, clubWallClock(now));
+  const over = !!slot && sessionIsOver(slot, clubWallClock(now));
   const step: BookingStep = !(slot && subscribable && open && listed)
     ? { kind: 'nothing' }
     : over && markings[slot.dateRecur.slice(0, 10)]

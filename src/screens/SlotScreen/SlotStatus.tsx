@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
-import { clubWallClock, wallClockOf } from '../../lib/clubTime';
+import { clubWallClock, sessionIsOver } from '../../lib/clubTime';
 import type { Id, Slot } from '../../services/types';
 import { getActivityById } from '../../state/activities';
 import { getIsAuth } from '../../state/auth';
@@ -15,19 +15,6 @@ export const SLOT_STATUS_TEXTS = {
 } as const;
 
 export type SlotStanding = keyof typeof SLOT_STATUS_TEXTS;
-
-/**
- * Whether the session is over: its end (its start when the end is unreadable, the end of its
- * day when both are) has gone by on the club's clock.
- */
-export function slotIsOver(slot: Pick<Slot, 'dateRecur' | 'heureDebut' | 'heureFin'>, now: number): boolean {
-  const day = String(slot.dateRecur ?? '');
-  const end =
-    wallClockOf(day, String(slot.heureFin ?? '')) ??
-    wallClockOf(day, String(slot.heureDebut ?? '')) ??
-    wallClockOf(day, '23:59');
-  return end !== undefined && end <= now;
-}
 
 /** What the member reads of a session at a glance: over, held by them, or without a place left. */
 export function slotStanding(
@@ -55,7 +42,7 @@ export function SlotStatus({ slot, calendarId, activityId }: SlotStatusProps) {
   // The session's own entry in the activity's calendar: the places left are counted there.
   const entry = activity.aCalendriers?.find((candidate) => candidate?.calendrierId === calendarId);
   // Read on every draw, as the booking window is: the screen redraws on every change it follows.
-  const standing = slotStanding(slotIsOver(slot, clubWallClock()), isAuth && !!booking, entry?.nombre);
+  const standing = slotStanding(sessionIsOver(slot, clubWallClock()), isAuth && !!booking, entry?.nombre);
   if (!standing) return null;
   return (
     <Text style={styles.status} testID="slot-status" accessibilityLiveRegion="polite" aria-live="polite">
