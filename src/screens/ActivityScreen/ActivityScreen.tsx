@@ -27,6 +27,7 @@ import { ScreenFrame } from '../shared/ScreenFrame';
 import { useLeaveWhenMissing } from '../shared/useLeaveWhenMissing';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';
+import { CalendarDay } from './CalendarDay';
 import { CalendarLegend, FULL_DOT_SIZE, isFullDay } from './CalendarLegend';
 import { MonthHeader } from './MonthHeader';
 import { useShownMonthOnly } from './shownMonthOnly';
@@ -185,6 +186,7 @@ export function ActivityScreen({ navigation, route }: Props) {
             onPressArrowRight={onPressArrowRight}
             onLayout={onListLayout}
             customHeader={MonthHeader}
+            dayComponent={CalendarDay}
             testID="calendar"
             horizontal
             pagingEnabled
@@ -213,20 +215,26 @@ export function ActivityScreen({ navigation, route }: Props) {
 const PAST_MONTHS = 12;
 const FUTURE_MONTHS = 12;
 
-/** Every date the list can show, as a day that takes no tap; session dates are marked over it. */
+/**
+ * Every date the list can show, as a day that takes no tap; session dates are marked over it.
+ * The list gives a month the markings once it finds a key of that month, reading them in order
+ * and parsing each one: the first of every month comes first, nearest the current month first,
+ * so that search ends after a few keys rather than after every day of the months before.
+ */
 const quietDays: MarkedDates = (() => {
   const days: MarkedDates = {};
-  const last = dayjs()
-    .add(FUTURE_MONTHS + 1, 'month')
-    .endOf('month');
-  for (
-    let day = dayjs()
-      .subtract(PAST_MONTHS + 1, 'month')
-      .startOf('month');
-    day.isBefore(last);
-    day = day.add(1, 'day')
-  ) {
-    days[day.format('YYYY-MM-DD')] = { disableTouchEvent: true, accessibilityLabel: 'aucune séance' };
+  const quiet = { disableTouchEvent: true, accessibilityLabel: 'aucune séance' };
+  const thisMonth = dayjs().startOf('month');
+  for (let distance = 0; distance <= Math.max(PAST_MONTHS, FUTURE_MONTHS) + 1; distance++) {
+    for (const month of distance === 0
+      ? [thisMonth]
+      : [thisMonth.subtract(distance, 'month'), thisMonth.add(distance, 'month')]) {
+      days[month.format('YYYY-MM-DD')] = quiet;
+    }
+  }
+  const last = thisMonth.add(FUTURE_MONTHS + 1, 'month').endOf('month');
+  for (let day = thisMonth.subtract(PAST_MONTHS + 1, 'month'); day.isBefore(last); day = day.add(1, 'day')) {
+    days[day.format('YYYY-MM-DD')] = quiet;
   }
   return days;
 })();
