@@ -15,8 +15,8 @@
 //   --profile records Chromium's CPU profile of each calendar opening and change of month into DIR
 //   (open the .cpuprofile files in Chrome's DevTools), builds with source maps and prints where the
 //   time went by source file and function. The profiler slows the page: its runs time nothing.
-//   --trace records a Chromium performance trace of each opening and change of month into DIR
-//   (for DevTools' Performance panel) and prints what the longest task of each was made of.
+//   --trace also records a Chromium performance trace of each opening and change of month (for
+//   DevTools' Performance panel) and prints what the longest tasks of each were made of.
 //   --shots saves the first run's calendar at 375x667, opened and a month on, into DIR.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -283,23 +283,9 @@ interface CalendarRun {
  * Records the page's CPU profile (or, with `trace`, a performance trace) between start() and
  * stop(), when a folder is given.
  */
-async function profiler(page: Page, folder: string | undefined, trace = false) {
+async function profiler(page: Page, folder: string | undefined, trace: boolean, appDir: string) {
   let session: CDPSession | undefined;
-  if (folder && trace) {
-    const browser = page.context().browser();
-    return {
-      start: async () => {
-        await browser?.startTracing(page, { categories: TRACE_CATEGORIES });
-      },
-      stop: async (name: string): Promise<CpuProfile | undefined> => {
-        const buffer = await browser?.stopTracing();
-        if (!buffer) return undefined;
-        writeFileSync(path.join(folder, `${name}.json`), buffer);
-        console.log(`\n--- ${name}\n${summariseTrace(JSON.parse(buffer.toString('utf8')) as TraceFile)}`);
-        return undefined;
-      },
-    };
-  }
+  const browser = page.context().browser();
   if (folder) {
     session = await page.context().newCDPSession(page);
     await session.send('Profiler.enable');
@@ -307,13 +293,21 @@ async function profiler(page: Page, folder: string | undefined, trace = false) {
   }
   return {
     start: async () => {
+      if (trace) await browser?.startTracing(page, { categories: TRACE_CATEGORIES });
       await session?.send('Profiler.start');
     },
+    /** The CPU profile, unless a trace was recorded beside it: its summary is then printed here. */
     stop: async (name: string): Promise<CpuProfile | undefined> => {
       if (!session || !folder) return undefined;
       const { profile } = (await session.send('Profiler.stop')) as { profile: CpuProfile };
       writeFileSync(path.join(folder, `${name}.cpuprofile`), JSON.stringify(profile));
-      return profile;
+      if (!trace) return profile;
+      const buffer = await browser?.stopTracing();
+      if (!buffer) return undefined;
+      writeFileSync(path.join(folder, `${name}.json`), buffer);
+      const events = JSON.parse(buffer.toString('utf8')) as TraceFile;
+      console.log(`\n--- ${name}\n${summariseTrace(events, { cpu: profile, appDir })}`);
+      return undefined;
     },
   };
 }
@@ -327,7 +321,7 @@ async function calendarRun(
 ): Promise<CalendarRun> {
   const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
-  const cpu = await profiler(page, profile?.folder, profile?.trace);
+  const cpu = await profiler(page, profile?.folder, profile?.trace ?? false, profile?.appDir ?? '');
   await page.addInitScript((club) => localStorage.setItem('@userClub', club), savedClub);
   await page.addInitScript(observerScript);
   const today = dayjs().startOf('day');

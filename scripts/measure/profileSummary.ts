@@ -11,6 +11,7 @@ export interface CpuProfile {
     callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
     children?: number[];
   }[];
+  startTime: number;
   samples: number[];
   timeDeltas: number[];
 }
@@ -43,15 +44,13 @@ const top = (totals: Map<string, number>, count: number) =>
 
 const REACT_DOM = /react-dom/;
 
-/**
- * The profile's longest stretches of work (samples between two idle ones), each with its self
- * time by source file and its inclusive time by function outside React's own code (components,
- * the calendar's and React Native's functions), largest first.
- */
-export function summariseProfile(profile: CpuProfile, appDir: string, stretches = 2, count = 20): string {
+type Frames = Map<number, { file: string; name: string; idle: boolean }>;
+
+/** Each profile node's source file and function, read through the source maps. */
+function framesOf(profile: CpuProfile, appDir: string): { frames: Frames; parent: Map<number, number> } {
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const frames = new Map<number, { file: string; name: string; idle: boolean }>();
+  const frames: Frames = new Map();
   for (const node of profile.nodes) {
     const { url, lineNumber, columnNumber, functionName } = node.callFrame;
     let file = url ? url.replace(/^.*\/_expo\//, '_expo/') : `(${functionName || 'native'})`;
@@ -66,41 +65,60 @@ export function summariseProfile(profile: CpuProfile, appDir: string, stretches 
     }
     frames.set(node.id, { file, name, idle: functionName === '(idle)' });
   }
-  // Consecutive busy samples make one stretch.
-  const runs: { from: number; to: number; ms: number }[] = [];
-  let current: { from: number; to: number; ms: number } | undefined;
-  profile.samples.forEach((id, i) => {
+  return { frames, parent };
+}
+
+/** Self time by source file and inclusive time by function (outside React's own code) of samples. */
+function summariseSamples(
+  profile: CpuProfile,
+  { frames, parent }: ReturnType<typeof framesOf>,
+  indexes: number[],
+  count: number,
+): string {
+  const byFile = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  for (const i of indexes) {
+    const id = profile.samples[i];
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    if (frames.get(id)?.idle) {
+    const frame = frames.get(id);
+    if (!frame || frame.idle) continue;
+    byFile.set(frame.file, (byFile.get(frame.file) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let node: number | undefined = id; node !== undefined; node = parent.get(node)) {
+      const outer = frames.get(node);
+      if (!outer || REACT_DOM.test(outer.file) || seen.has(outer.name)) continue;
+      seen.add(outer.name);
+      inclusive.set(outer.name, (inclusive.get(outer.name) ?? 0) + ms);
+    }
+  }
+  return `self time by source file:\n${top(byFile, count)}\ninclusive time by function:\n${top(inclusive, count * 2)}`;
+}
+
+/**
+ * The profile's longest stretches of work (samples between two idle ones), each with its self
+ * time by source file and its inclusive time by function outside React's own code (components,
+ * the calendar's and React Native's functions), largest first.
+ */
+export function summariseProfile(profile: CpuProfile, appDir: string, stretches = 2, count = 20): string {
+  const read = framesOf(profile, appDir);
+  // Consecutive busy samples make one stretch.
+  const runs: { indexes: number[]; ms: number }[] = [];
+  let current: { indexes: number[]; ms: number } | undefined;
+  profile.samples.forEach((id, i) => {
+    if (read.frames.get(id)?.idle) {
       current = undefined;
       return;
     }
-    if (!current) runs.push((current = { from: i, to: i, ms: 0 }));
-    current.to = i;
-    current.ms += ms;
+    if (!current) runs.push((current = { indexes: [], ms: 0 }));
+    current.indexes.push(i);
+    current.ms += (profile.timeDeltas[i + 1] ?? 0) / 1000;
   });
   return runs
     .sort((a, b) => b.ms - a.ms)
     .slice(0, stretches)
-    .map((run) => {
-      const byFile = new Map<string, number>();
-      const inclusive = new Map<string, number>();
-      for (let i = run.from; i <= run.to; i++) {
-        const id = profile.samples[i];
-        const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-        const frame = frames.get(id);
-        if (!frame) continue;
-        byFile.set(frame.file, (byFile.get(frame.file) ?? 0) + ms);
-        const seen = new Set<string>();
-        for (let node: number | undefined = id; node !== undefined; node = parent.get(node)) {
-          const outer = frames.get(node);
-          if (!outer || REACT_DOM.test(outer.file) || seen.has(outer.name)) continue;
-          seen.add(outer.name);
-          inclusive.set(outer.name, (inclusive.get(outer.name) ?? 0) + ms);
-        }
-      }
-      return `stretch of ${run.ms.toFixed(0)} ms\nself time by source file:\n${top(byFile, count)}\ninclusive time by function:\n${top(inclusive, count * 2)}`;
-    })
+    .map(
+      (run) => `stretch of ${run.ms.toFixed(0)} ms\n${summariseSamples(profile, read, run.indexes, count)}`,
+    )
     .join('\n');
 }
 
@@ -126,8 +144,22 @@ export interface TraceFile {
   traceEvents: TraceEvent[];
 }
 
-/** The longest tasks of the page's main thread, each by the self time of the work inside it. */
-export function summariseTrace(trace: TraceFile, count = 3): string {
+/**
+ * The longest tasks of the page's main thread, each by the self time of the work inside it and,
+ * with a CPU profile recorded at the same time, by the functions its samples fell in.
+ */
+export function summariseTrace(
+  trace: TraceFile,
+  profile?: { cpu: CpuProfile; appDir: string },
+  count = 3,
+): string {
+  const read = profile && framesOf(profile.cpu, profile.appDir);
+  // Sample times, on the trace's clock.
+  const sampleTimes: number[] = [];
+  if (profile) {
+    let t = profile.cpu.startTime;
+    for (const delta of profile.cpu.timeDeltas) sampleTimes.push((t += delta));
+  }
   const events = trace.traceEvents;
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
@@ -168,7 +200,9 @@ export function summariseTrace(trace: TraceFile, count = 3): string {
         .sort((a, b) => b[1] - a[1])
         .slice(0, 12)
         .map(([label, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${label}`);
-      return `task of ${((task.dur ?? 0) / 1000).toFixed(1)} ms:\n${lines.join('\n')}`;
+      const samples = sampleTimes.flatMap((t, i) => (t >= task.ts && t <= end ? [i] : []));
+      const functions = profile && read ? `\n${summariseSamples(profile.cpu, read, samples, 15)}` : '';
+      return `task of ${((task.dur ?? 0) / 1000).toFixed(1)} ms:\n${lines.join('\n')}${functions}`;
     })
     .join('\n');
 }

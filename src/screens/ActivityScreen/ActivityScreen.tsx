@@ -27,7 +27,7 @@ import { ScreenFrame } from '../shared/ScreenFrame';
 import { useLeaveWhenMissing } from '../shared/useLeaveWhenMissing';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';
-import { CalendarDay } from './CalendarDay';
+import { CalendarDay, NO_SESSION_MARKING } from './CalendarDay';
 import { CalendarLegend, FULL_DOT_SIZE, isFullDay } from './CalendarLegend';
 import { MonthHeader } from './MonthHeader';
 import { useShownMonthOnly } from './shownMonthOnly';
@@ -120,8 +120,7 @@ export function ActivityScreen({ navigation, route }: Props) {
   }, []);
 
   const markedDates = useMemo<MarkedDates>(() => {
-    // A day without a session (or one gone by) does nothing when tapped: out of the Tab order.
-    const dates: MarkedDates = { ...quietDays };
+    const dates: MarkedDates = { ...monthKeys };
     for (const [date, marking] of Object.entries(markings)) {
       dates[date] = {
         selected: true,
@@ -216,27 +215,22 @@ const PAST_MONTHS = 12;
 const FUTURE_MONTHS = 12;
 
 /**
- * Every date the list can show, as a day that takes no tap; session dates are marked over it.
- * The list gives a month the markings once it finds a key of that month, reading them in order
- * and parsing each one: the first of every month comes first, nearest the current month first,
- * so that search ends after a few keys rather than after every day of the months before.
+ * The first day of every month the list can show, nearest the current month first, as a day
+ * without a session (CalendarDay draws every day without a marking so). The list gives a month
+ * the markings once it finds a key of that month, reading them in order and parsing each one:
+ * with these first, that search ends after a few keys whichever month it draws.
  */
-const quietDays: MarkedDates = (() => {
-  const days: MarkedDates = {};
-  const quiet = { disableTouchEvent: true, accessibilityLabel: 'aucune séance' };
+const monthKeys: MarkedDates = (() => {
+  const keys: MarkedDates = {};
   const thisMonth = dayjs().startOf('month');
   for (let distance = 0; distance <= Math.max(PAST_MONTHS, FUTURE_MONTHS) + 1; distance++) {
     for (const month of distance === 0
       ? [thisMonth]
       : [thisMonth.subtract(distance, 'month'), thisMonth.add(distance, 'month')]) {
-      days[month.format('YYYY-MM-DD')] = quiet;
+      keys[month.format('YYYY-MM-DD')] = NO_SESSION_MARKING;
     }
   }
-  const last = thisMonth.add(FUTURE_MONTHS + 1, 'month').endOf('month');
-  for (let day = thisMonth.subtract(PAST_MONTHS + 1, 'month'); day.isBefore(last); day = day.add(1, 'day')) {
-    days[day.format('YYYY-MM-DD')] = quiet;
-  }
-  return days;
+  return keys;
 })();
 
 // The tab bar sits below and takes care of the bottom edge.

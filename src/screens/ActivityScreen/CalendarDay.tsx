@@ -8,10 +8,20 @@ import dotStyles from 'react-native-calendars/src/calendar/day/dot/style';
 // One day of the month calendar, drawn exactly as the library's own day (a touchable disc, its
 // number and the marking dot under it) for the markings this calendar uses: selected with a
 // colour, a dot, no tap. The library's day builds its three style sheets (day, marking, dot) again
-// at every drawing of every day, some forty a month; these are built once per theme.
+// at every drawing of every day, some forty a month; these are built once per theme. A day
+// without a marking has no session: it takes no tap (out of the Tab order) and says so, as the
+// library's day does when given NO_SESSION_MARKING, so the calendar's markings need not list
+// every day of the year.
 
 /** What the calendar hands a day component of its own: its day's props, the day as DateData. */
 export type CalendarDayProps = DayProps & { date?: DateData };
+type Marking = NonNullable<DayProps['marking']>;
+
+/** A day without a session, in the library's own terms. */
+export const NO_SESSION_MARKING: Readonly<Marking> = Object.freeze({
+  disableTouchEvent: true,
+  accessibilityLabel: 'aucune séance',
+});
 
 type DayLooks = ReturnType<typeof dayStyles>;
 type DotLooks = ReturnType<typeof dotStyles>;
@@ -42,7 +52,7 @@ export function CalendarDay({
   children,
 }: CalendarDayProps) {
   const { day: looks, dot: dotLooks } = looksOf(theme);
-  const shown = marking ?? {};
+  const shown = marking ?? NO_SESSION_MARKING;
   const isSelected = shown.selected || state === 'selected';
   const isDisabled = shown.disabled !== undefined ? shown.disabled : state === 'disabled';
   const isInactive = shown.inactive !== undefined ? shown.inactive : state === 'inactive';
@@ -84,7 +94,10 @@ export function CalendarDay({
       onLongPress={noTouch ? undefined : longPress}
       accessible
       accessibilityRole={isDisabled ? undefined : 'button'}
-      accessibilityLabel={accessibilityLabel}
+      // The calendar names the day, then its marking's words; a day without one gets these.
+      accessibilityLabel={
+        marking ? accessibilityLabel : `${accessibilityLabel ?? ''}${NO_SESSION_MARKING.accessibilityLabel}`
+      }
     >
       <Text allowFontScaling={false} style={textStyle} testID={`${testID}.text`}>
         {String(children)}
