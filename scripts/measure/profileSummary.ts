@@ -161,15 +161,28 @@ export function summariseTrace(
     for (const delta of profile.cpu.timeDeltas) sampleTimes.push((t += delta));
   }
   const events = trace.traceEvents;
-  const main = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
+  // The page's main thread: of the renderers' main threads, the busiest.
+  const busy = (thread: TraceEvent) =>
+    events
+      .filter(
+        (e) => e.pid === thread.pid && e.tid === thread.tid && e.name === 'ThreadControllerImpl::RunTask',
+      )
+      .reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  const main = events
+    .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    .map((thread) => ({ thread, busy: busy(thread) }))
+    .sort((a, b) => b.busy - a.busy)[0]?.thread;
   if (!main) return 'no renderer main thread in the trace';
   const onMain = events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  // The tracing's own work (stopping it, handing the trace over) runs in "Receive mojo message".
+  const tracingOnly = (task: TraceEvent) =>
+    onMain.some(
+      (e) => e.name === 'Receive mojo message' && e.ts >= task.ts && (e.dur ?? 0) > 0.9 * (task.dur ?? 0),
+    );
   const tasks = onMain
-    .filter((e) => e.name === 'ThreadControllerImpl::RunTask')
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && !tracingOnly(e))
     .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
     .slice(0, count);
   return tasks
