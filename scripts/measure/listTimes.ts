@@ -17,7 +17,8 @@
 //   time went by source file and function. The profiler slows the page: its runs time nothing.
 //   --trace also records a Chromium performance trace of each opening and change of month (for
 //   DevTools' Performance panel) and prints what the longest tasks of each were made of.
-//   --shots saves the first run's calendar at 375x667, opened and a month on, into DIR.
+//   --shots saves the first run's calendar at 375x667, opened and a month on, with the markup of
+//   each month, into DIR.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -410,10 +411,14 @@ async function calendarRun(
     await legend.scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(shots, 'calendar-next-month-375x667.png') });
+    const markup = await page.getByTestId(`calendar.item_${next}`).evaluate((node) => node.outerHTML);
+    writeFileSync(path.join(shots, 'calendar-next-month.html'), markup.replace(/></g, '>\n<'));
     await page.getByTestId(`calendar.item_${next}.header.leftArrow`).click();
     await page.waitForTimeout(800);
     await legend.scrollIntoViewIfNeeded();
     await page.screenshot({ path: path.join(shots, 'calendar-375x667.png') });
+    const opened = await page.getByTestId(`calendar.item_${month}`).evaluate((node) => node.outerHTML);
+    writeFileSync(path.join(shots, 'calendar.html'), opened.replace(/></g, '>\n<'));
   }
   await context.close();
   if (profile && openingProfile && changeProfile) {
