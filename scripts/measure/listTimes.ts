@@ -8,12 +8,21 @@
 // - the calendar of an activity with 60 sessions over three months and 20 bookings: the longest
 //   task while it opens, and while it changes month.
 //
-// Usage: npx tsx scripts/measure/listTimes.ts [--runs 5] [--app DIR --port P]
+// Usage: npx tsx scripts/measure/listTimes.ts [--runs 5] [--only offers|bookings|calendar]
+//          [--app DIR --port P] [--profile DIR | --trace DIR] [--shots DIR]
 //   Without --app it builds the working tree for a service on a free port. With --app, DIR is an
 //   export already built for EXPO_PUBLIC_SERVICE_HOST=127.0.0.1:P, and the service starts on P.
+//   --profile records Chromium's CPU profile of each calendar opening and change of month into DIR
+//   (open the .cpuprofile files in Chrome's DevTools), builds with source maps and prints where the
+//   time went by source file and function. The profiler slows the page: its runs time nothing.
+//   --trace also records a Chromium performance trace of each opening and change of month (for
+//   DevTools' Performance panel) and prints what the longest tasks of each were made of.
+//   --shots saves the first run's calendar at 375x667, opened and a month on, with the markup of
+//   each month, into DIR.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, request, type Browser, type Page, type Route } from '@playwright/test';
+import { chromium, request, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { readPasswords, SEED_ACCOUNTS } from '../../dev-service/seed';
@@ -21,6 +30,13 @@ import { startService } from '../../dev-service/server';
 import { buildWeb } from '../buildWeb';
 import { findChromium } from '../chromium';
 import { startGzipServer } from './gzipServer';
+import {
+  summariseProfile,
+  summariseTrace,
+  TRACE_CATEGORIES,
+  type CpuProfile,
+  type TraceFile,
+} from './profileSummary';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 const workDir = path.join(repoRoot, 'e2e-output', 'measure');
@@ -264,9 +280,49 @@ interface CalendarRun {
   monthChange: number;
 }
 
-async function calendarRun(browser: Browser, url: string, savedClub: string): Promise<CalendarRun> {
+/**
+ * Records the page's CPU profile (or, with `trace`, a performance trace) between start() and
+ * stop(), when a folder is given.
+ */
+async function profiler(page: Page, folder: string | undefined, trace: boolean, appDir: string) {
+  let session: CDPSession | undefined;
+  const browser = page.context().browser();
+  if (folder) {
+    session = await page.context().newCDPSession(page);
+    await session.send('Profiler.enable');
+    await session.send('Profiler.setSamplingInterval', { interval: 200 });
+  }
+  return {
+    start: async () => {
+      if (trace) await browser?.startTracing(page, { categories: TRACE_CATEGORIES });
+      await session?.send('Profiler.start');
+    },
+    /** The CPU profile, unless a trace was recorded beside it: its summary is then printed here. */
+    stop: async (name: string): Promise<CpuProfile | undefined> => {
+      if (!session || !folder) return undefined;
+      const { profile } = (await session.send('Profiler.stop')) as { profile: CpuProfile };
+      writeFileSync(path.join(folder, `${name}.cpuprofile`), JSON.stringify(profile));
+      if (!trace) return profile;
+      const buffer = await browser?.stopTracing();
+      if (!buffer) return undefined;
+      writeFileSync(path.join(folder, `${name}.json`), buffer);
+      const events = JSON.parse(buffer.toString('utf8')) as TraceFile;
+      console.log(`\n--- ${name}\n${summariseTrace(events, { cpu: profile, appDir })}`);
+      return undefined;
+    },
+  };
+}
+
+async function calendarRun(
+  browser: Browser,
+  url: string,
+  savedClub: string,
+  profile?: { folder: string; run: number; appDir: string; trace: boolean },
+  shots?: string,
+): Promise<CalendarRun> {
   const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
+  const cpu = await profiler(page, profile?.folder, profile?.trace ?? false, profile?.appDir ?? '');
   await page.addInitScript((club) => localStorage.setItem('@userClub', club), savedClub);
   await page.addInitScript(observerScript);
   const today = dayjs().startOf('day');
@@ -321,13 +377,16 @@ async function calendarRun(browser: Browser, url: string, savedClub: string): Pr
   // The calendar's code is fetched in the background once the first screen is drawn.
   await page.waitForTimeout(1500);
   const month = today.format('YYYY-MM');
+  await cpu.start();
   const t0 = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: ACTIVITY }).click();
   const shown = await $.paintedAt('month', `[data-testid="calendar.item_${month}.header.rightArrow"]`);
   await page.waitForTimeout(500);
   const opening = await $.longestBetween(t0, shown + 500);
+  const openingProfile = await cpu.stop(`opening-${profile?.run}`);
   const next = today.add(1, 'month').format('YYYY-MM');
   const arrow = page.getByTestId(`calendar.item_${month}.header.rightArrow`);
+  await cpu.start();
   const t1 = await page.evaluate(() => performance.now());
   await arrow.click();
   // A calendar just drawn places itself on its month once measured; a tap before that is undone.
@@ -343,7 +402,31 @@ async function calendarRun(browser: Browser, url: string, savedClub: string): Pr
   await page.waitForTimeout(500);
   const t2 = await page.evaluate(() => performance.now());
   const monthChange = await $.longestBetween(t1, t2);
+  const changeProfile = await cpu.stop(`month-change-${profile?.run}`);
+  if (shots) {
+    // After the timings: the smaller window lays the screen out again.
+    mkdirSync(shots, { recursive: true });
+    await page.setViewportSize({ width: 375, height: 667 });
+    const legend = page.getByTestId('calendar-legend');
+    await legend.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(shots, 'calendar-next-month-375x667.png') });
+    const markup = await page.getByTestId(`calendar.item_${next}`).evaluate((node) => node.outerHTML);
+    writeFileSync(path.join(shots, 'calendar-next-month.html'), markup.replace(/></g, '>\n<'));
+    await page.getByTestId(`calendar.item_${next}.header.leftArrow`).click();
+    await page.waitForTimeout(800);
+    await legend.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: path.join(shots, 'calendar-375x667.png') });
+    const opened = await page.getByTestId(`calendar.item_${month}`).evaluate((node) => node.outerHTML);
+    writeFileSync(path.join(shots, 'calendar.html'), opened.replace(/></g, '>\n<'));
+  }
   await context.close();
+  if (profile && openingProfile && changeProfile) {
+    console.log(`\n--- opening, run ${profile.run}\n${summariseProfile(openingProfile, profile.appDir)}`);
+    console.log(
+      `\n--- change of month, run ${profile.run}\n${summariseProfile(changeProfile, profile.appDir)}`,
+    );
+  }
   return { opening, monthChange };
 }
 
@@ -357,6 +440,9 @@ async function main() {
   const runs = Number(argument('runs') ?? 5);
   const only = argument('only');
   const prebuilt = argument('app');
+  const traceDir = argument('trace');
+  const profileDir = argument('profile') ?? traceDir;
+  if (profileDir) mkdirSync(profileDir, { recursive: true });
   const appDir = prebuilt ?? path.join(workDir, 'app');
   // The page is served apart from the service, which answers only the origins it names (CORS):
   // the page's server comes first so that its origin is known. It reads the folder at each
@@ -367,7 +453,8 @@ async function main() {
     log: false,
     allowedOrigins: [app.url],
   });
-  if (!prebuilt) await buildWeb(new URL(service.url).host, appDir, { isolatedCache: true });
+  if (!prebuilt)
+    await buildWeb(new URL(service.url).host, appDir, { isolatedCache: true, sourceMaps: !!profileDir });
   const client = await request.newContext({ ignoreHTTPSErrors: true });
   const clubs = (await (await client.get(`${service.baseUrl}/clubs/test`)).json()) as unknown[];
   await client.dispose();
@@ -395,7 +482,13 @@ async function main() {
       }
       if (!only || only === 'calendar') {
         service.reset();
-        const calendar = await calendarRun(browser, app.url, savedClub);
+        const calendar = await calendarRun(
+          browser,
+          app.url,
+          savedClub,
+          profileDir ? { folder: profileDir, run: i + 1, appDir, trace: !!traceDir } : undefined,
+          i === 0 ? argument('shots') : undefined,
+        );
         add('calendar (60 sessions, 20 bookings): longest task at opening', calendar.opening);
         add('calendar: longest task at a change of month', calendar.monthChange);
       }

@@ -27,6 +27,7 @@ import { ScreenFrame } from '../shared/ScreenFrame';
 import { useLeaveWhenMissing } from '../shared/useLeaveWhenMissing';
 import { useScreenTitle } from '../shared/useScreenTitle';
 import { WidePhoto, windowWidth } from '../shared/WidePhoto';
+import { CalendarDay, NO_SESSION_MARKING } from './CalendarDay';
 import { CalendarLegend, FULL_DOT_SIZE, isFullDay } from './CalendarLegend';
 import { MonthHeader } from './MonthHeader';
 import { useShownMonthOnly } from './shownMonthOnly';
@@ -119,8 +120,7 @@ export function ActivityScreen({ navigation, route }: Props) {
   }, []);
 
   const markedDates = useMemo<MarkedDates>(() => {
-    // A day without a session (or one gone by) does nothing when tapped: out of the Tab order.
-    const dates: MarkedDates = { ...quietDays };
+    const dates: MarkedDates = { ...monthKeys };
     for (const [date, marking] of Object.entries(markings)) {
       dates[date] = {
         selected: true,
@@ -185,6 +185,7 @@ export function ActivityScreen({ navigation, route }: Props) {
             onPressArrowRight={onPressArrowRight}
             onLayout={onListLayout}
             customHeader={MonthHeader}
+            dayComponent={CalendarDay}
             testID="calendar"
             horizontal
             pagingEnabled
@@ -213,22 +214,23 @@ export function ActivityScreen({ navigation, route }: Props) {
 const PAST_MONTHS = 12;
 const FUTURE_MONTHS = 12;
 
-/** Every date the list can show, as a day that takes no tap; session dates are marked over it. */
-const quietDays: MarkedDates = (() => {
-  const days: MarkedDates = {};
-  const last = dayjs()
-    .add(FUTURE_MONTHS + 1, 'month')
-    .endOf('month');
-  for (
-    let day = dayjs()
-      .subtract(PAST_MONTHS + 1, 'month')
-      .startOf('month');
-    day.isBefore(last);
-    day = day.add(1, 'day')
-  ) {
-    days[day.format('YYYY-MM-DD')] = { disableTouchEvent: true, accessibilityLabel: 'aucune séance' };
+/**
+ * The first day of every month the list can show, nearest the current month first, as a day
+ * without a session (CalendarDay draws every day without a marking so). The list gives a month
+ * the markings once it finds a key of that month, reading them in order and parsing each one:
+ * with these first, that search ends after a few keys whichever month it draws.
+ */
+const monthKeys: MarkedDates = (() => {
+  const keys: MarkedDates = {};
+  const thisMonth = dayjs().startOf('month');
+  for (let distance = 0; distance <= Math.max(PAST_MONTHS, FUTURE_MONTHS) + 1; distance++) {
+    for (const month of distance === 0
+      ? [thisMonth]
+      : [thisMonth.subtract(distance, 'month'), thisMonth.add(distance, 'month')]) {
+      keys[month.format('YYYY-MM-DD')] = NO_SESSION_MARKING;
+    }
   }
-  return days;
+  return keys;
 })();
 
 // The tab bar sits below and takes care of the bottom edge.

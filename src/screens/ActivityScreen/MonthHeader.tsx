@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useMemo, useRef } from 'react';
+import { forwardRef, useCallback, useMemo } from 'react';
 import { Image, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import styleConstructor from 'react-native-calendars/src/calendar/header/style';
 import { formatNumbers, weekDayNames } from 'react-native-calendars/src/dateutils';
@@ -32,6 +32,20 @@ export interface MonthHeaderProps {
   testID?: string;
 }
 
+type HeaderLooks = ReturnType<typeof styleConstructor>;
+// The header's style sheet, built once per theme rather than at every drawing of every month.
+const looksByTheme = new WeakMap<object, HeaderLooks>();
+const NO_THEME = {};
+function looksOf(theme: object | undefined): HeaderLooks {
+  const key = theme ?? NO_THEME;
+  let looks = looksByTheme.get(key);
+  if (!looks) {
+    looks = styleConstructor(theme);
+    looksByTheme.set(key, looks);
+  }
+  return looks;
+}
+
 const nextImage = require('react-native-calendars/src/calendar/img/next.png');
 const previousImage = require('react-native-calendars/src/calendar/img/previous.png');
 
@@ -52,7 +66,7 @@ export const MonthHeader = forwardRef<View, MonthHeaderProps>(function MonthHead
   },
   ref,
 ) {
-  const looks = useRef(styleConstructor(theme)).current;
+  const looks = looksOf(theme);
   const hitSlop = useMemo(
     () => ({ top: arrowsHitSlop, left: arrowsHitSlop, bottom: arrowsHitSlop, right: arrowsHitSlop }),
     [arrowsHitSlop],
