@@ -15,7 +15,7 @@ import { loadedByPage } from './pageFiles';
  * only once all of the initial JavaScript has arrived and run (it hydrates the drawn copy), so the
  * ceiling sits just over what the page loads today: a growth shows here before it shows on a phone.
  */
-export const BUDGET = { initialJsGzip: 247_000, fontBytes: 40_000 };
+export const BUDGET = { initialJsGzip: 235_000, fontBytes: 40_000 };
 
 interface Row {
   file: string;
