@@ -2,7 +2,7 @@
 // (the export splits at `import()`), is fetched in the background once the first screen is drawn
 // (see screenPrefetch) and, if opened before that, on demand.
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ScreenCodeError } from '../components';
 import { codeFailureKind } from '../platform/appCode';
@@ -58,6 +58,9 @@ export function lazyScreen<P extends object>(load: Load<P>): LazyScreen<P> {
 // The tabbed app: its navigators and the catalogue, the screen a saved club opens on. The page
 // asks for this chunk at once when a club is saved (scripts/prerender.ts).
 export const TabsScreen = lazyScreen(() => import('./TabsScreen').then((m) => m.TabsScreen));
+// On the phones every chunk is in the app's one bundle: the tabs are ready long before the saved
+// club's restore lets the tree draw, which then never shows a blank screen while they resolve.
+if (Platform.OS !== 'web') void TabsScreen.preload();
 export const LegalScreen = lazyScreen(() => import('./LegalScreen/LegalScreen').then((m) => m.LegalScreen));
 export const LoginScreen = lazyScreen(() => import('./LoginScreen/LoginScreen').then((m) => m.LoginScreen));
 export const AccountScreen = lazyScreen(() =>
