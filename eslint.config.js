@@ -110,7 +110,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A chunk loaded by `import()` may use the module that loads it: by then both have run.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import/order': [
         'error',
         {

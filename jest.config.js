@@ -1,6 +1,6 @@
 // The app under both phone presets (iOS, Android), and the Node-side code (service client,
-// substitute service) in a plain Node environment so the client talks to real sockets.
-const nodeRoots = ['<rootDir>/dev-service/', '<rootDir>/src/services/'];
+// substitute service, build scripts) in a plain Node environment so the client talks to real sockets.
+const nodeRoots = ['<rootDir>/dev-service/', '<rootDir>/src/services/', '<rootDir>/scripts/'];
 
 // The test device keeps the clubs' own time, whatever the machine's zone: the clock of every test
 // reads as Paris time. Tests of a device elsewhere run the code in a child process of that zone.

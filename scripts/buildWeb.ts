@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { writePageSecurity } from '../dev-service/securityHeaders';
+import { markEagerScripts } from './compileHints';
 
 export interface BuildOptions {
   isolatedCache?: boolean;
@@ -70,6 +71,8 @@ export async function buildWeb(
   if (options.prerender !== false) {
     await run('npx', ['tsx', path.join(__dirname, 'prerender.ts'), outDir], process.env, options.signal);
   }
+  // Before the worker takes its files' revisions.
+  markEagerScripts(outDir);
   // The service worker, once the page is finally drawn: it precaches index.html as it stands,
   // and leaves it as it is.
   await run('npx', ['tsx', path.join(__dirname, 'serviceWorker.ts'), outDir], process.env, options.signal);

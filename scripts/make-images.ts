@@ -1,6 +1,8 @@
-// Draws the app's two picture assets, src/assets/images/logo_kivo.png and default.jpg, from SVG
-// markup. The results are committed, so the build never runs this; rerun it after changing a
-// drawing. Needs rsvg-convert (librsvg2-bin) and ImageMagick's convert.
+// Draws the app's picture assets in src/assets/images from SVG markup: logo_kivo.png and
+// default.jpg, and logo_kivo.svg, the logo the web shows, its lettering turned into outlines so
+// that it needs no font. The results are committed, so the build never runs this; rerun it after
+// changing a drawing. Needs rsvg-convert (librsvg2-bin), ImageMagick's convert and Debian's
+// python3-fonttools.
 // Usage: npx tsx scripts/make-images.ts
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,20 +16,71 @@ const fontDir = join(root, 'node_modules', '@expo-google-fonts', 'source-sans-3'
 
 const accent = '#D79C4D';
 
-const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
-  <circle cx="256" cy="196" r="150" fill="${accent}"/>
-  <!-- Three running lanes sweeping up to a ball. -->
+// Three running lanes sweeping up to a ball.
+const mark = `<circle cx="256" cy="196" r="150" fill="${accent}"/>
   <g fill="none" stroke="#fff" stroke-linecap="round" stroke-width="16">
     <path d="M150,290 C186,206 238,160 304,140"/>
     <path d="M186,312 C222,232 276,188 350,170"/>
     <path d="M226,330 C256,268 300,232 362,214"/>
   </g>
-  <circle cx="336" cy="124" r="24" fill="#fff"/>
-  <text x="256" y="428" text-anchor="middle" font-family="Source Sans 3" font-weight="700"
-        font-size="92" letter-spacing="6" fill="${accent}">KIVO</text>
-  <text x="256" y="490" text-anchor="middle" font-family="Source Sans 3" font-weight="700"
-        font-size="52" letter-spacing="14" fill="${accent}">VARNO</text>
+  <circle cx="336" cy="124" r="24" fill="#fff"/>`;
+
+/** The lettering, each line centred on x at the baseline y. */
+const lettering = [
+  { text: 'KIVO', size: 92, spacing: 6, x: 256, y: 428 },
+  { text: 'VARNO', size: 52, spacing: 14, x: 256, y: 490 },
+];
+
+const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+  ${mark}
+${lettering
+  .map(
+    (
+      line,
+    ) => `  <text x="${line.x}" y="${line.y}" text-anchor="middle" font-family="Source Sans 3" font-weight="700"
+        font-size="${line.size}" letter-spacing="${line.spacing}" fill="${accent}">${line.text}</text>`,
+  )
+  .join('\n')}
 </svg>`;
+
+// The glyphs' outlines, placed as rsvg-convert places the text above: the letter spacing follows
+// every letter but the last, and the line is centred on that width.
+const outlines = `
+import json, sys
+from fontTools.ttLib import TTFont
+from fontTools.pens.svgPathPen import SVGPathPen
+from fontTools.pens.transformPen import TransformPen
+font = TTFont(sys.argv[1])
+glyphs = font.getGlyphSet()
+cmap = font.getBestCmap()
+scale_of = lambda size: size / font['head'].unitsPerEm
+number = lambda v: ('%.1f' % v).rstrip('0').rstrip('.')
+paths = []
+for line in json.loads(sys.argv[2]):
+    scale = scale_of(line['size'])
+    names = [cmap[ord(c)] for c in line['text']]
+    width = sum(glyphs[n].width * scale for n in names) + line['spacing'] * (len(names) - 1)
+    x = line['x'] - width / 2
+    for n in names:
+        pen = SVGPathPen(glyphs, number)
+        glyphs[n].draw(TransformPen(pen, (scale, 0, 0, -scale, x, line['y'])))
+        paths.append(pen.getCommands())
+        x += glyphs[n].width * scale + line['spacing']
+print(''.join(paths))
+`;
+
+function outlinedLogo(): string {
+  // Debian's own python, where its fontTools package lives (PYTHON overrides).
+  const letters = execFileSync(process.env.PYTHON ?? '/usr/bin/python3', [
+    '-c',
+    outlines,
+    join(fontDir, 'SourceSans3_700Bold.ttf'),
+    JSON.stringify(lettering),
+  ])
+    .toString()
+    .trim();
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">${mark.replace(/\n\s*/g, '')}<path fill="${accent}" d="${letters}"/></svg>\n`;
+}
 
 const defaultPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="444" viewBox="0 0 800 444">
   <defs>
@@ -74,6 +127,7 @@ try {
 
   // -strip drops the time stamps, so a rerun with unchanged drawings gives the same bytes.
   execFileSync('convert', [draw('logo', logo), '-strip', join(outDir, 'logo_kivo.png')]);
+  writeFileSync(join(outDir, 'logo_kivo.svg'), outlinedLogo());
   execFileSync('convert', [
     draw('default', defaultPicture),
     '-strip',
@@ -87,4 +141,4 @@ try {
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
-console.log('logo_kivo.png, default.jpg written');
+console.log('logo_kivo.png, logo_kivo.svg, default.jpg written');

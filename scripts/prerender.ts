@@ -10,7 +10,7 @@
 // high-contrast look; there React draws from scratch and the copy goes.
 //
 // Usage: npx tsx scripts/prerender.ts DIR   (buildWeb runs it after every export)
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -26,24 +26,40 @@ export const PRERENDERED = 'data-prerendered';
 const FIRST_SCREEN_PATHS = ['/', '/bienvenue'];
 /** The key under which the app keeps the chosen club (src/state/clubs). */
 const SAVED_CLUB_KEY = '@userClub';
+/** The chunk of the screens a saved club opens on (src/screens/lazyScreens.tsx). */
+const SAVED_CLUB_CHUNK = /^TabsScreen-[0-9a-f]+\.js$/;
+const CHUNKS_DIR = '_expo/static/js/web';
 
 interface Snapshot {
   markup: string;
   rules: string;
 }
 
-/** The head script: decides before the body is drawn whether the copy matches what will draw. */
-export function shellGuard(): string {
+/**
+ * The head script: decides before the body is drawn whether the copy matches what will draw.
+ * With a saved club it also asks for the chunk of the screens that club opens on, beside the
+ * page's own scripts rather than once they have run.
+ */
+export function shellGuard(savedClubChunk: string): string {
   const paths = JSON.stringify(FIRST_SCREEN_PATHS);
   const key = JSON.stringify(SAVED_CLUB_KEY);
   return [
     '<script>',
     '(function () {',
     '  var show = false;',
+    '  var club = null;',
     '  try {',
-    `    show = ${paths}.indexOf(location.pathname) >= 0 && !localStorage.getItem(${key});`,
+    `    club = localStorage.getItem(${key});`,
+    `    show = ${paths}.indexOf(location.pathname) >= 0 && !club;`,
     '  } catch (e) {}',
     `  if (!show) document.documentElement.setAttribute('data-no-shell', '');`,
+    '  if (club) {',
+    "    var chunk = document.createElement('link');",
+    "    chunk.rel = 'preload';",
+    "    chunk.as = 'script';",
+    `    chunk.href = ${JSON.stringify(savedClubChunk)};`,
+    '    document.head.appendChild(chunk);',
+    '  }',
     '})();',
     '</script>',
     '<style>',
@@ -54,7 +70,7 @@ export function shellGuard(): string {
 }
 
 /** index.html with the copy of the first screen in #root and its style rules in the head. */
-export function withFirstScreen(html: string, snapshot: Snapshot): string {
+export function withFirstScreen(html: string, snapshot: Snapshot, savedClubChunk: string): string {
   const root = '<div id="root"></div>';
   const charset = /<meta charset="utf-8"\s*\/?>/i;
   if (!html.includes(root)) throw new Error('index.html has no empty #root to draw into');
@@ -76,7 +92,7 @@ export function withFirstScreen(html: string, snapshot: Snapshot): string {
     .join('\n');
   return html
     .replace(charset, (tag) => `${tag}\n${styles}${preloads ? `\n${preloads}` : ''}`)
-    .replace('</head>', `${shellGuard()}\n</head>`)
+    .replace('</head>', `${shellGuard(savedClubChunk)}\n</head>`)
     .replace(root, `<div id="root">${markup}</div>`);
 }
 
@@ -170,8 +186,10 @@ export async function prerender(dir: string): Promise<boolean> {
     return false;
   }
   const file = path.join(dir, 'index.html');
+  const chunk = readdirSync(path.join(dir, CHUNKS_DIR)).find((name) => SAVED_CLUB_CHUNK.test(name));
+  if (!chunk) throw new Error(`prerender: no chunk ${SAVED_CLUB_CHUNK} in the export`);
   const snapshot = await snapshotFirstScreen(dir, executablePath);
-  writeFileSync(file, withFirstScreen(readFileSync(file, 'utf8'), snapshot));
+  writeFileSync(file, withFirstScreen(readFileSync(file, 'utf8'), snapshot, `/${CHUNKS_DIR}/${chunk}`));
   console.log(`prerender: first screen drawn into ${path.basename(file)}`);
   return true;
 }

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb } from './buildWeb';
+import { loadedByPage } from './pageFiles';
 
 /**
  * Bytes, gzip at zlib's default level, as most static hosts serve them. The first screen is live
@@ -32,18 +33,6 @@ function filesUnder(root: string, dir = ''): string[] {
     const relative = path.posix.join(dir, name);
     return statSync(path.join(root, relative)).isDirectory() ? filesUnder(root, relative) : [relative];
   });
-}
-
-/** Every script and preloaded file that index.html names, in page order. */
-export function loadedByPage(html: string): string[] {
-  const found: string[] = [];
-  for (const match of html.matchAll(/<(script|link)\b[^>]*>/g)) {
-    const tag = match[0];
-    if (match[1] === 'link' && !/rel="(preload|stylesheet|modulepreload)"/.test(tag)) continue;
-    const address = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if (address && address.startsWith('/')) found.push(address.slice(1));
-  }
-  return found;
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;

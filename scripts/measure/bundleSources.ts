@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { buildWeb } from '../buildWeb';
-import { loadedByPage } from '../size';
+import { loadedByPage } from '../pageFiles';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);

@@ -1,20 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  AccessibilityInfo,
-  Image,
-  Modal,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { AccessibilityInfo, Image, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../theme';
 import { focusAfterDialog, focusDialogStart } from './focusAfterDialog';
-
-const logo: ImageSourcePropType = require('../assets/images/logo_kivo.png');
+import { logoSource } from './logo';
 
 // Neither the back action nor a tap on the backdrop closes an app dialog: only its own buttons
 // do, and on the web the Escape key, which answers as the dialog's closing button.
@@ -94,7 +84,12 @@ export function ModalFrame({ visible, label, children, footer, onEscape }: Modal
       <View style={backdropStyle} testID="dialog-backdrop">
         <View ref={box} style={styles.box} accessibilityViewIsModal>
           <ScrollView style={styles.content}>
-            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image
+              source={logoSource}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
             {children}
           </ScrollView>
           {footer ? <View style={styles.footer}>{footer}</View> : null}

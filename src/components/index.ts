@@ -18,3 +18,4 @@ export { RETRY_LABEL, RetryNotice, type RetryNoticeProps } from './RetryNotice';
 export { Form, type FormProps } from './Form';
 export { ENTER, keyActivation, SPACE } from './keys';
 export { NoticeBar, type NoticeBarProps } from './NoticeBar';
+export { logoSource } from './logo';

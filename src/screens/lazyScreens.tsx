@@ -55,6 +55,9 @@ export function lazyScreen<P extends object>(load: Load<P>): LazyScreen<P> {
   return Screen;
 }
 
+// The tabbed app: its navigators and the catalogue, the screen a saved club opens on. The page
+// asks for this chunk at once when a club is saved (scripts/prerender.ts).
+export const TabsScreen = lazyScreen(() => import('./TabsScreen').then((m) => m.TabsScreen));
 export const LegalScreen = lazyScreen(() => import('./LegalScreen/LegalScreen').then((m) => m.LegalScreen));
 export const LoginScreen = lazyScreen(() => import('./LoginScreen/LoginScreen').then((m) => m.LoginScreen));
 export const AccountScreen = lazyScreen(() =>
@@ -75,8 +78,9 @@ export const PasswordForgetScreen = lazyScreen(() =>
   import('./PasswordForgetScreen/PasswordForgetScreen').then((m) => m.PasswordForgetScreen),
 );
 
-/** In the order the member is likely to need them: the catalogue's path first. */
+/** In the order the member is likely to need them: the tabs a chosen club opens, then the catalogue's path. */
 const prefetchOrder: LazyScreen<never>[] = [
+  TabsScreen,
   OfferDetailsScreen,
   ActivityScreen,
   SlotScreen,
@@ -90,6 +94,8 @@ const prefetchOrder: LazyScreen<never>[] = [
 
 /** The lazy screens of each route name (the account tab's two included). */
 const screensOfRoute: Record<string, LazyScreen<never>[]> = {
+  tabsScreen: [TabsScreen],
+  offers: [TabsScreen],
   offerDetails: [OfferDetailsScreen],
   activity: [ActivityScreen],
   slot: [SlotScreen],

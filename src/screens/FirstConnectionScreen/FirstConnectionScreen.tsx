@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Checkbox, ENTER, keyActivation, RetryNotice } from '../../components';
+import { Button, Checkbox, ENTER, keyActivation, logoSource, RetryNotice } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getIsLoading } from '../../core/loading';
 import type { RootStackParamList } from '../../core/navigationTypes';
@@ -15,8 +15,6 @@ import { ClubPicker } from '../shared/ClubPicker';
 import { useFormAlert } from '../shared/formAlert';
 import { HiddenHeading } from '../shared/HiddenHeading';
 import { ScreenFrame } from '../shared/ScreenFrame';
-
-const logo = require('../../assets/images/logo_kivo.png');
 
 export const TERMS_REFUSED = 'Vous devez accepter les CGU pour continuer';
 export const NO_CLUB_CHOSEN = 'Vous devez sélectionner un club pour continuer';
@@ -77,7 +75,7 @@ export function FirstConnectionScreen() {
     <ScreenFrame>
       <ScrollView contentContainerStyle={styles.content}>
         <HiddenHeading title="Bienvenue sur KIVO VARNO" />
-        <Image source={logo} style={styles.logo} accessibilityLabel="KIVO VARNO" />
+        <Image source={logoSource} style={styles.logo} accessibilityLabel="KIVO VARNO" />
         <Text style={styles.paragraph}>{WELCOME}</Text>
         <Text style={styles.paragraph}>
           Le Kivo VARNO est la première offre omnisport loisirs proposée au public avec une seule adhésion, le

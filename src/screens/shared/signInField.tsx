@@ -1,20 +1,18 @@
 import { memo } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { Icon, InputField, type InputFieldProps } from '../../components';
+import { Icon, InputField, logoSource, type InputFieldProps } from '../../components';
 import { colors, fonts, fontSizes, iconSizes, spacing } from '../../theme';
 import type { ChainedField } from './keyboardForm';
 
 // The underlined look of the sign-in form, shared with the forgotten-password screen.
-
-const logo: ImageSourcePropType = require('../../assets/images/logo_kivo.png');
 
 export const LOGO_SIZE = 213;
 
 export function Logo() {
   return (
     <Image
-      source={logo}
+      source={logoSource}
       style={signInStyles.logo}
       resizeMode="contain"
       accessibilityRole="image"
