@@ -165,11 +165,10 @@ export function LinkKeeper() {
     const gate = startupGateOf(store);
     void (async () => {
       // Once the navigators have drawn the routes of the new condition: a club makes the tabs,
-      // a member the bookings tab.
+      // a member the bookings tab. The tab navigator comes with its own chunk, after the root's
+      // route to it: its account tab says it is drawn.
       await whenRouteNames((names) =>
-        hasClub
-          ? names.has('tabsScreen') && names.has('subscriptions') === isAuth
-          : names.has('firstConnexion'),
+        hasClub ? names.has('account') && names.has('subscriptions') === isAuth : names.has('firstConnexion'),
       );
       const link = peekPendingLink();
       if (!live || !link || !navigationRef.isReady()) return;
