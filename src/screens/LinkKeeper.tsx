@@ -164,11 +164,11 @@ export function LinkKeeper() {
     let live = true;
     const gate = startupGateOf(store);
     void (async () => {
-      // Once the navigators have drawn the routes of the new condition: a club makes the tabs,
-      // a member the bookings tab. The tab navigator comes with its own chunk, after the root's
-      // route to it: its account tab says it is drawn.
+      // Once the navigators have drawn the routes of the new condition: a club makes the tabs
+      // (their navigator is drawn once its code has come, after the root's), a member the
+      // bookings tab.
       await whenRouteNames((names) =>
-        hasClub ? names.has('account') && names.has('subscriptions') === isAuth : names.has('firstConnexion'),
+        hasClub ? names.has('offers') && names.has('subscriptions') === isAuth : names.has('firstConnexion'),
       );
       const link = peekPendingLink();
       if (!live || !link || !navigationRef.isReady()) return;
