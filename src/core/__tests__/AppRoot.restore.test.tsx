@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactNode } from 'react';
 
+import { SAVED_CLUB_READ_LIMIT_MS } from '../../state/clubs/sagas';
 import { deferred } from '../../testing';
 
 // AppRoot starts up once per process, so each case loads the app's modules afresh (the renderer
@@ -19,10 +20,13 @@ function loadFresh(storeKnownEmpty = false) {
   };
   jest.isolateModules(() => {
     // The web's store can say at once that it holds no club, and its font needs no wait; the
-    // phones' cannot.
+    // phones' cannot. A module's mock outlives the isolated registry, so every case says which.
     if (storeKnownEmpty) {
       jest.doMock('../../platform/startupHints', () => ({ knownAbsentAtStart: () => true }));
       jest.doMock('../../components/fonts', () => ({ useAppFonts: () => true }));
+    } else {
+      jest.dontMock('../../platform/startupHints');
+      jest.dontMock('../../components/fonts');
     }
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per case */
     // The pure entry: the main one adds its clean-up hooks, which a test cannot do.
@@ -50,9 +54,21 @@ const DRAWN_WITHIN = { timeout: 10_000 };
 
 const SAVED = JSON.stringify({ clubId: 7, clubNom: 'Club Omnisports de Varno' });
 
+interface StartOptions {
+  storeKnownEmpty?: boolean;
+  /**
+   * The restore gives up on the device store by a timer: a case where the store never answers
+   * runs on a fake clock, so that it waits no real time and leaves no timer behind. React and the
+   * promise chains keep the real setImmediate and nextTick. The clock goes in once the modules
+   * are loaded: the testing library, loaded under fake timers, puts them back with every API faked.
+   */
+  fakeClock?: boolean;
+}
+
 /** Draws AppRoot around a route tree that records the current club at each of its drawings. */
-function startApp(storeKnownEmpty = false) {
+function startApp({ storeKnownEmpty = false, fakeClock = false }: StartOptions = {}) {
   const app = loadFresh(storeKnownEmpty);
+  if (fakeClock) jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
   jest.spyOn(app.API, 'getClubs').mockReturnValue(new Promise(() => undefined));
   const store = app.createAppStore();
   const drawnWith: (string | number | null | undefined)[] = [];
@@ -69,12 +85,18 @@ function startApp(storeKnownEmpty = false) {
     </app.Provider>,
   );
   shown.push(view);
-  return { view, drawnWith, act: app.act };
+  /** Lets the pending promise chains (device store, workflows, React's work) run to rest. */
+  const settle = () =>
+    app.act(async () => {
+      for (let round = 0; round < 10; round += 1) await new Promise((done) => setImmediate(done));
+    });
+  return { view, drawnWith, act: app.act, settle };
 }
 
 describe('AppRoot draws the route tree once the saved club is restored', () => {
   afterEach(async () => {
     shown.splice(0).forEach((view) => view.unmount());
+    jest.useRealTimers();
     jest.restoreAllMocks();
     await AsyncStorage.clear();
   });
@@ -115,18 +137,23 @@ describe('AppRoot draws the route tree once the saved club is restored', () => {
 
   it('a store known at once to hold no club: the route tree draws without waiting for its read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
-    const { view, drawnWith, act } = startApp(true);
-    await act(async () => {
-      await new Promise((done) => setImmediate(done));
-    });
+    const { view, drawnWith, settle } = startApp({ storeKnownEmpty: true, fakeClock: true });
+    await settle();
     expect(view.queryByText('routes')).not.toBeNull();
     expect(drawnWith[0] ?? null).toBeNull();
   });
 
-  it('a device store that never answers still draws the route tree, after a wait', async () => {
+  it('a device store that never answers: the route tree draws once the restore gives up on it', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
-    const { view, drawnWith } = startApp();
-    expect(await view.findByText('routes', {}, DRAWN_WITHIN)).toBeTruthy();
+    const { view, drawnWith, settle } = startApp({ fakeClock: true });
+    await settle();
+    jest.advanceTimersByTime(SAVED_CLUB_READ_LIMIT_MS - 1);
+    await settle();
+    expect(view.queryByText('routes')).toBeNull();
+
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(view.queryByText('routes')).not.toBeNull();
     expect(drawnWith[0] ?? null).toBeNull();
   });
 });

@@ -411,7 +411,9 @@ describe('an identifier that would leave its path segment', () => {
     ],
   ])('%s is never sent: the operation fails at once with its own text', async (_case, request, shown) => {
     const { store } = setup();
-    const sent = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<never>(() => {}));
+    // Held until the end of the case: an unanswered request would keep its time limit's timer.
+    const unanswered = deferred<never>();
+    const sent = jest.spyOn(globalThis, 'fetch').mockImplementation(() => unanswered.promise);
     store.dispatch(request() as never);
     await flush();
     expect(store.getState().modal.message).toBe(shown);
@@ -421,5 +423,9 @@ describe('an identifier that would leave its path segment', () => {
     );
     // Nothing of the operation stays busy (the bookings asked again are not answered here).
     expect(Object.keys(store.getState().loading)).not.toContainEqual(expect.stringMatching(/SLOT|SUBSCRIBE/));
+    // Only a booking asks again; the others sent nothing that would hear the failure.
+    unanswered.promise.catch(() => undefined);
+    unanswered.reject(new TypeError('Network request failed'));
+    await flush();
   });
 });
