@@ -2,8 +2,7 @@
 // function in them runs at start; without the mark V8 compiles each one on the main thread at its
 // first call. With it, Chromium compiles them on a background thread while the file downloads,
 // and the page becomes live sooner. Other engines read the mark as a comment. Lazy chunks stay
-// unmarked: most of their functions wait for a tap.
-// Usage: npx tsx scripts/compileHints.ts DIR   (the build runs it on its export)
+// unmarked: most of their functions wait for a tap. The build (buildWeb.ts) runs it on its export.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -30,9 +29,4 @@ export function markEagerScripts(outDir: string): string[] {
     marked.push(file);
   }
   return marked;
-}
-
-if (require.main === module) {
-  const marked = markEagerScripts(process.argv[2] ?? 'dist');
-  console.log(`compile hints: ${marked.length} scripts marked for eager compilation`);
 }

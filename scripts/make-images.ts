@@ -1,8 +1,8 @@
-// Draws the app's picture assets in src/assets/images from SVG markup: logo_kivo.png and
-// default.jpg, and logo_kivo.svg, the logo the web shows, its lettering turned into outlines so
-// that it needs no font. The results are committed, so the build never runs this; rerun it after
-// changing a drawing. Needs rsvg-convert (librsvg2-bin), ImageMagick's convert and Debian's
-// python3-fonttools.
+// Draws the app's picture assets in src/assets/images from SVG markup: the logo, its lettering
+// turned into outlines so that it needs no font, as logo_kivo.svg (the web's) and logo_kivo.png
+// (the phones'), and default.jpg. The results are committed, so the build never runs this; rerun
+// it after changing a drawing. Needs rsvg-convert (librsvg2-bin), ImageMagick's convert and
+// Debian's python3-fonttools.
 // Usage: npx tsx scripts/make-images.ts
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 const outDir = join(root, 'src', 'assets', 'images');
-// The lettering uses the app's own typeface family (Source Sans 3, already in node_modules).
+// The lettering is in the app's own typeface family (Source Sans 3, already in node_modules).
 const fontDir = join(root, 'node_modules', '@expo-google-fonts', 'source-sans-3', '700Bold');
 
 const accent = '#D79C4D';
@@ -31,20 +31,8 @@ const lettering = [
   { text: 'VARNO', size: 52, spacing: 14, x: 256, y: 490 },
 ];
 
-const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
-  ${mark}
-${lettering
-  .map(
-    (
-      line,
-    ) => `  <text x="${line.x}" y="${line.y}" text-anchor="middle" font-family="Source Sans 3" font-weight="700"
-        font-size="${line.size}" letter-spacing="${line.spacing}" fill="${accent}">${line.text}</text>`,
-  )
-  .join('\n')}
-</svg>`;
-
-// The glyphs' outlines, placed as rsvg-convert places the text above: the letter spacing follows
-// every letter but the last, and the line is centred on that width.
+// The glyphs' outlines, placed as SVG text with letter spacing is: the spacing follows every
+// letter but the last, and the line is centred on that width.
 const outlines = `
 import json, sys
 from fontTools.ttLib import TTFont
@@ -69,6 +57,7 @@ for line in json.loads(sys.argv[2]):
 print(''.join(paths))
 `;
 
+/** The logo with its lettering as outlines: it needs no font, wherever it is drawn. */
 function outlinedLogo(): string {
   // Debian's own python, where its fontTools package lives (PYTHON overrides).
   const letters = execFileSync(process.env.PYTHON ?? '/usr/bin/python3', [
@@ -110,24 +99,19 @@ const defaultPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="800" heig
 
 const work = mkdtempSync(join(tmpdir(), 'kivo-images-'));
 try {
-  const fontsConf = join(work, 'fonts.conf');
-  writeFileSync(
-    fontsConf,
-    `<?xml version="1.0"?><!DOCTYPE fontconfig SYSTEM "fonts.dtd"><fontconfig><dir>${fontDir}</dir><cachedir>${work}</cachedir></fontconfig>`,
-  );
-  const env = { ...process.env, FONTCONFIG_FILE: fontsConf };
-
   const draw = (name: string, svg: string): string => {
     const svgFile = join(work, `${name}.svg`);
     const pngFile = join(work, `${name}.png`);
     writeFileSync(svgFile, svg);
-    execFileSync('rsvg-convert', ['-o', pngFile, svgFile], { env });
+    execFileSync('rsvg-convert', ['-o', pngFile, svgFile]);
     return pngFile;
   };
 
   // -strip drops the time stamps, so a rerun with unchanged drawings gives the same bytes.
+  // One drawing for both: the phones' bitmap and the web's vector file.
+  const logo = outlinedLogo();
+  writeFileSync(join(outDir, 'logo_kivo.svg'), logo);
   execFileSync('convert', [draw('logo', logo), '-strip', join(outDir, 'logo_kivo.png')]);
-  writeFileSync(join(outDir, 'logo_kivo.svg'), outlinedLogo());
   execFileSync('convert', [
     draw('default', defaultPicture),
     '-strip',

@@ -98,7 +98,6 @@ const prefetchOrder: LazyScreen<never>[] = [
 /** The lazy screens of each route name (the account tab's two included). */
 const screensOfRoute: Record<string, LazyScreen<never>[]> = {
   tabsScreen: [TabsScreen],
-  offers: [TabsScreen],
   offerDetails: [OfferDetailsScreen],
   activity: [ActivityScreen],
   slot: [SlotScreen],
