@@ -73,18 +73,20 @@ export type BookingStep =
 /**
  * What a tap on "Réserver" leads to. The places count and the booked flag come from the marking
  * of the session's day (on a day with several sessions, its last one), not from the slot record.
- * A session gone by says so (one opened by its address still shows the button).
+ * A session gone by says so (one opened by its address still shows the button): a past day, or
+ * a session of today that has ended (`over`).
  */
 export function bookingStep(
   dateRecur: string,
   markings: DateMarkings,
   isAuth: boolean,
   subscribable: boolean,
+  over = false,
 ): BookingStep {
   const day = dateRecur.slice(0, 10);
   const marking = markings[day];
   if (!marking) return { kind: 'nothing' };
-  if (marking.isOld) return { kind: 'refusal', message: BOOKING_TEXTS.past };
+  if (marking.isOld || over) return { kind: 'refusal', message: BOOKING_TEXTS.past };
   const places = marking.data.nombre;
   if (!isAuth) return { kind: 'signIn', message: BOOKING_TEXTS.signInFirst };
   if (!subscribable) return { kind: 'refusal', message: BOOKING_TEXTS.notSubscribed };
@@ -139,11 +141,10 @@ export function bookingRule({
   const open = opensAt !== undefined && clubWallClock(now) > opensAt;
   // A session of today that has ended is over too, as its status line says.
   const over = !!slot && sessionIsOver(slot, clubWallClock(now));
-  const step: BookingStep = !(slot && subscribable && open && listed)
-    ? { kind: 'nothing' }
-    : over && markings[slot.dateRecur.slice(0, 10)]
-      ? { kind: 'refusal', message: BOOKING_TEXTS.past }
-      : bookingStep(slot.dateRecur, markings, isAuth, subscribable);
+  const step: BookingStep =
+    slot && subscribable && open && listed
+      ? bookingStep(slot.dateRecur, markings, isAuth, subscribable, over)
+      : { kind: 'nothing' };
   const rule: BookingRule = { canBook: !!slot && subscribable && open, step };
   if (slot && subscribable && !open && opensAt !== undefined) {
     rule.notOpenYet = `${BOOKING_TEXTS.notOpenYet}${NBSP}${frenchDate(dayOfWallClock(opensAt), DAY_FORMAT)}`;
