@@ -3,6 +3,7 @@ import { eventChannel, type Channel, type EventChannel } from '@redux-saga/core'
 import { actionChannel, fork, put, take } from 'redux-saga/effects';
 
 import { call, select } from '../../core/effects';
+import { getIsLoading } from '../../core/loading';
 import { latest } from '../../core/saga';
 import { log } from '../../platform/log';
 import { networkHint } from '../../platform/network';
@@ -52,12 +53,20 @@ function* snapshotEntry(memberId?: Id) {
   return memberEntry(snapshots, memberId ?? profile?.idAyantDroit ?? 'visiteur');
 }
 
-/** The lists on screen, asked for again. */
+/**
+ * The lists on screen, asked for again; not one already on its way. The answer that says the
+ * service is back is one of those, still on its way: asked for again, it would be dropped.
+ */
 function* refreshShown(): Generator<unknown, void, never> {
-  if (yield* select(getCurrentClub)) yield put(fetchOffersRequested());
+  const pending = (name: string) => select(getIsLoading, [name]);
+  if ((yield* select(getCurrentClub)) && !(yield* pending('FETCH_OFFERS'))) yield put(fetchOffersRequested());
   const offerId = yield* select(getRequestedOfferId);
-  if (offerId !== undefined) yield put(fetchActivitiesByOfferRequested(offerId));
-  if (yield* select(getProfile)) yield put(fetchUpcomingBookingsRequested());
+  if (offerId !== undefined && !(yield* pending('FETCH_ACTIVITIES_BY_OFFER'))) {
+    yield put(fetchActivitiesByOfferRequested(offerId));
+  }
+  if ((yield* select(getProfile)) && !(yield* pending('FETCH_UPCOMING_BOOKINGS'))) {
+    yield put(fetchUpcomingBookingsRequested());
+  }
 }
 
 interface Word {

@@ -232,6 +232,25 @@ describe('offline', () => {
     expect(getBookings(store.getState())).toEqual([monday]);
   });
 
+  it('back online by the answer of a list on its way: that list is not asked for again, its answer shows', async () => {
+    const { store, api, count } = await signedIn();
+    platformSays(false);
+    reportRequestOutcome(false);
+    await flush();
+    const before = count('FETCH_UPCOMING_BOOKINGS_REQUESTED');
+    // As the request layer does: the outcome is told before the answer is handed back.
+    api.getUpcomingBooking.mockImplementation(() => {
+      reportRequestOutcome(true);
+      return Promise.resolve([monday]);
+    });
+
+    store.dispatch(fetchUpcomingBookingsRequested());
+    await flush();
+    expect(getIsOffline(store.getState())).toBe(false);
+    expect(count('FETCH_UPCOMING_BOOKINGS_REQUESTED')).toBe(before + 1);
+    expect(getBookings(store.getState())).toEqual([monday]);
+  });
+
   it('the snapshot’s date goes with the banner once back online', async () => {
     await AsyncStorage.setItem(
       SNAPSHOT_KEY,
