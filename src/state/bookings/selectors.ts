@@ -23,6 +23,9 @@ export const getBookings = createSelector([getItems], (items): Booking[] =>
 );
 
 /** Whether the last fetch of the bookings failed: the list shown may be out of date. */
+/** The member the held bookings were fetched for; none before the first answer. */
+export const getBookingsMemberId = (state: RootState) => state.bookings.memberId;
+
 export const getBookingsFailed = (state: RootState): boolean => state.bookings.failed === true;
 
 /**

@@ -9,9 +9,10 @@ import type { Reminder } from '../../platform/types';
 import { messageOf } from '../../services/failure';
 import { readSaved, saved, writeSaved } from '../../services/savedData';
 import { FETCH_AUTH_REQUESTED, getProfile, LOGOUT } from '../auth';
-import { FETCH_UPCOMING_BOOKINGS_SUCCEEDED, getBookings } from '../bookings';
+import { FETCH_UPCOMING_BOOKINGS_SUCCEEDED, getBookings, getBookingsMemberId } from '../bookings';
 import {
   REMINDER_LEAD_CHANGED,
+  REMINDER_LEAD_LOADED,
   REMINDERS_PERMISSION_NEEDED,
   REMINDERS_PERMISSION_SETTLED,
   reminderLeadLoaded,
@@ -55,7 +56,8 @@ function* wantedReminders(): Generator<unknown, Reminder[], never> {
 
 /**
  * Leaves scheduled exactly the reminders of the bookings the slice holds: after each fetch of the
- * bookings, a new lead, the member's answer to the permission question, and at sign-out (none).
+ * bookings, the saved lead read, a new lead, the member's answer to the permission question, and
+ * at sign-out (none).
  */
 function* syncReminders(action: RemindersAction | { type: string }): Generator<unknown, void, never> {
   if (!reminders.available) return;
@@ -63,6 +65,12 @@ function* syncReminders(action: RemindersAction | { type: string }): Generator<u
     if (action.type === LOGOUT) {
       yield* call(reminders.cancelAll);
       return;
+    }
+    // The saved lead, read at start, counts once the member's bookings are held; still to come,
+    // their fetch syncs with it, and syncing now would cancel every reminder until then.
+    if (action.type === REMINDER_LEAD_LOADED) {
+      const profile = yield* select(getProfile);
+      if (!profile || (yield* select(getBookingsMemberId)) !== profile.idAyantDroit) return;
     }
     const wanted = yield* wantedReminders();
     if (wanted.length > 0) {
@@ -102,6 +110,7 @@ function* askReminderPermission(): Generator<unknown, void, never> {
 
 const SYNC_TRIGGERS = [
   FETCH_UPCOMING_BOOKINGS_SUCCEEDED,
+  REMINDER_LEAD_LOADED,
   REMINDER_LEAD_CHANGED,
   REMINDERS_PERMISSION_SETTLED,
   LOGOUT,

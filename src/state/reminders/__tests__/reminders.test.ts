@@ -13,6 +13,7 @@ import { booking, memberProfile } from '../../../testing/fixtures';
 import { fake } from '../../../testing/notifications';
 import { fetchAuthRequested, logout, setUserData } from '../../auth/actions';
 import { fetchUpcomingBookingsSucceeded } from '../../bookings/actions';
+import { reminderLeadLoaded } from '../actions';
 import { REMINDERS_TEXTS } from '../sagas';
 
 const REMINDER_LEAD_KEY = '@reminderLead';
@@ -73,6 +74,20 @@ describe('one reminder per upcoming booking, at the start less the lead', () => 
     const { fetched } = await signedIn({ lead });
     await fetched([monday, soon, sunday]);
     expect(scheduledTimes()).toEqual(expected);
+  });
+
+  it('a saved lead read after the bookings came counts at once; read before, it waits for them', async () => {
+    const { store } = await signedIn();
+    store.dispatch(reminderLeadLoaded('day'));
+    await flush();
+    expect(fake.calls).toEqual([]);
+    store.dispatch(fetchUpcomingBookingsSucceeded([monday], memberProfile.idAyantDroit));
+    await flush();
+    expect(scheduledTimes()).toEqual({ 'booking-7001': '2026-03-29T16:30:00.000Z' });
+
+    store.dispatch(reminderLeadLoaded('none'));
+    await flush();
+    expect(scheduledTimes()).toEqual({});
   });
 
   it('titles the reminder with the activity and gives the day, the time and the place in French', async () => {
