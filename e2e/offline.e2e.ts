@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { startStatic } from '../scripts/staticServer';
 import { expect, MEMBER, shot, test } from './fixtures';
-import { chooseClub, signIn } from './flows';
+import { chooseClub, OFFER, openActivity, signIn } from './flows';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -27,7 +27,6 @@ async function controlledReload(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
-const OFFER = 'Pass Fitness Saison';
 const BANNER = /^Hors ligne — données du \S+ \d{1,2} \S+ à \d{2}:\d{2}$/;
 const NEEDS_CONNECTION = 'Cette action demande une connexion. Réessayez une fois en ligne.';
 
@@ -89,10 +88,7 @@ test('booking and cancelling are refused offline, and nothing is sent, even once
 }) => {
   await memberWithListsSeen(page);
   // A session on screen, read while online.
-  await page.getByText(OFFER, { exact: true }).first().click();
-  await page.getByRole('button', { name: /^Cross training/ }).click();
-  const day = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
-  await page.getByTestId(`calendar.item_${day.slice(0, 7)}.day_${day}`).click();
+  await (await openActivity(page)).tap(2);
   await expect(page.getByRole('button', { name: 'Réserver' })).toBeVisible();
 
   const sent = serviceRequests(page);

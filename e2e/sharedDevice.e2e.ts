@@ -26,18 +26,18 @@ function pageErrors(page: Page): string[] {
 /** Holds the service's requests whose path contains `part` until the returned function lets them go (or fails them). */
 async function hold(page: Page, part: string): Promise<(outcome: 'answer' | 'fail') => Promise<void>> {
   const held: Route[] = [];
-  await page.route(
-    (url) => url.pathname.includes(part),
-    (route) => {
-      held.push(route);
-    },
-  );
+  // The same function for both: Playwright removes a route by the very matcher it was given.
+  const matches = (url: URL) => url.pathname.includes(part);
+  await page.route(matches, (route) => {
+    held.push(route);
+  });
   return async (outcome) => {
-    await page.unroute((url) => url.pathname.includes(part));
     for (const route of held.splice(0)) {
       if (outcome === 'fail') await route.abort('connectionrefused');
       else await route.fallback();
     }
+    // Later requests go to the service (one held meanwhile is let through by the removal).
+    await page.unroute(matches);
   };
 }
 
@@ -157,7 +157,7 @@ test('a sign-out in one tab signs out every other tab, which can no longer cance
 
   // The second tab restores the same session, and opens a cancellation question.
   const second = await context.newPage();
-  errors.push(...pageErrors(second));
+  const secondErrors = pageErrors(second);
   await second.goto('/reservations');
   await expect(second.getByText(MEMBER_BOOKING, { exact: true }).first()).toBeVisible();
   const cancels: string[] = [];
@@ -180,7 +180,7 @@ test('a sign-out in one tab signs out every other tab, which can no longer cance
   await signInAs(first, MEMBER);
   await tab(first, 'RÉSERVATIONS').click();
   await expect(first.getByText(MEMBER_BOOKING, { exact: true }).first()).toBeVisible();
-  expect(errors).toEqual([]);
+  expect([...errors, ...secondErrors]).toEqual([]);
 });
 
 // Each way a browser can refuse to keep the session: the member is told so, and nothing of a
