@@ -4,7 +4,7 @@
 // /kivo/api/ goes to the network, and fails there when offline.
 //
 // A new version installs in the background and waits: the page offers to reload, and only then
-// does the new worker take over (src/platform/serviceWorker.web.ts). It does not modify
+// does the new worker take over (src/platform/appUpdates.web.ts). It does not modify
 // index.html, so steps that read the final page (hashes of its inline scripts) may run after it.
 //
 // Usage: npx tsx scripts/serviceWorker.ts DIR   (buildWeb runs it after every export)
@@ -12,8 +12,8 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-/** The worker's address; the page registers it (src/platform/serviceWorker.web.ts). */
-export const SERVICE_WORKER_FILE = 'sw.js';
+/** The worker's address; the page registers it (src/platform/appUpdates.web.ts). */
+const SERVICE_WORKER_FILE = 'sw.js';
 /** The booking service's base path: never precached, never answered by the worker. */
 const SERVICE_PATH = /^\/kivo\/api(\/|$)/;
 

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import type { Reminder, ReminderFacility, ReminderPermission } from './types';
 
 /** Android shows a notification only through a channel, which must exist before the question. */
-export const REMINDER_CHANNEL = 'reminders';
+const REMINDER_CHANNEL = 'reminders';
 /** Marks the notifications this facility owns, apart from any other the app may show. */
 const KIND = 'booking-reminder';
 

@@ -9,14 +9,14 @@ import { colors, fontSizes, radii, spacing } from '../../theme';
 
 export const REMINDER_TITLE = 'Rappel avant une séance';
 
-export const REMINDER_CHOICES: { lead: ReminderLead; label: string }[] = [
+const REMINDER_CHOICES: { lead: ReminderLead; label: string }[] = [
   { lead: 'none', label: 'Aucun' },
   { lead: 'hour', label: '1 heure avant' },
   { lead: 'day', label: '1 jour avant' },
 ];
 
 /** The browser cannot remind anyone once its tab is closed: the calendar file does it. */
-export const WEB_REMINDER_NOTE =
+const WEB_REMINDER_NOTE =
   `Dans le navigateur, le rappel passe par votre agenda${NBSP}: «${NNBSP}Ajouter à mon agenda${NNBSP}» ` +
   `y place la séance avec une alerte à ce moment${NBHY}là.`;
 

@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
 import { Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import dayStyles from 'react-native-calendars/src/calendar/day/basic/style';
 import dotStyles from 'react-native-calendars/src/calendar/day/dot/style';
+
+import { perTheme } from './perTheme';
 
 // One day of the month calendar, drawn exactly as the library's own day (a touchable disc, its
 // number and the marking dot under it) for the markings this calendar uses: selected with a
@@ -14,7 +15,7 @@ import dotStyles from 'react-native-calendars/src/calendar/day/dot/style';
 // every day of the year.
 
 /** What the calendar hands a day component of its own: its day's props, the day as DateData. */
-export type CalendarDayProps = DayProps & { date?: DateData };
+type CalendarDayProps = DayProps & { date?: DateData };
 type Marking = NonNullable<DayProps['marking']>;
 
 /** A day without a session, in the library's own terms. */
@@ -23,21 +24,10 @@ export const NO_SESSION_MARKING: Readonly<Marking> = Object.freeze({
   accessibilityLabel: 'aucune séance',
 });
 
-type DayLooks = ReturnType<typeof dayStyles>;
-type DotLooks = ReturnType<typeof dotStyles>;
-
-const looksByTheme = new WeakMap<object, { day: DayLooks; dot: DotLooks }>();
-const NO_THEME = {};
-
-function looksOf(theme: CalendarDayProps['theme']) {
-  const key = theme ?? NO_THEME;
-  let looks = looksByTheme.get(key);
-  if (!looks) {
-    looks = { day: dayStyles(theme), dot: dotStyles(theme) };
-    looksByTheme.set(key, looks);
-  }
-  return looks;
-}
+const looksOf = perTheme((theme: CalendarDayProps['theme']) => ({
+  day: dayStyles(theme),
+  dot: dotStyles(theme),
+}));
 
 /** The calendar's own day wrapper decides when a day draws again (its markings compared by value). */
 export function CalendarDay({
@@ -58,9 +48,6 @@ export function CalendarDay({
   const isInactive = shown.inactive !== undefined ? shown.inactive : state === 'inactive';
   const isToday = shown.today !== undefined ? shown.today : state === 'today';
   const noTouch = shown.disableTouchEvent === true;
-
-  const press = useCallback(() => onPress?.(date), [onPress, date]);
-  const longPress = useCallback(() => onLongPress?.(date), [onLongPress, date]);
 
   const containerStyle: StyleProp<ViewStyle>[] = [looks.base];
   if (isSelected) {
@@ -90,8 +77,8 @@ export function CalendarDay({
       style={containerStyle}
       activeOpacity={shown.activeOpacity}
       disabled={noTouch}
-      onPress={noTouch ? undefined : press}
-      onLongPress={noTouch ? undefined : longPress}
+      onPress={noTouch ? undefined : () => onPress?.(date)}
+      onLongPress={noTouch ? undefined : () => onLongPress?.(date)}
       accessible
       accessibilityRole={isDisabled ? undefined : 'button'}
       // The calendar names the day, then its marking's words; a day without one gets these.

@@ -3,6 +3,8 @@ import { Image, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } f
 import styleConstructor from 'react-native-calendars/src/calendar/header/style';
 import { formatNumbers, weekDayNames } from 'react-native-calendars/src/dateutils';
 
+import { perTheme } from './perTheme';
+
 // The month heading of the calendar, drawn exactly as the library's own: the arrows and the
 // month's name above the day names. The library's header is one "adjustable" element (a slider
 // on the web, without name or value) whose arrows have no name; here the arrows are named
@@ -32,19 +34,7 @@ export interface MonthHeaderProps {
   testID?: string;
 }
 
-type HeaderLooks = ReturnType<typeof styleConstructor>;
-// The header's style sheet, built once per theme rather than at every drawing of every month.
-const looksByTheme = new WeakMap<object, HeaderLooks>();
-const NO_THEME = {};
-function looksOf(theme: object | undefined): HeaderLooks {
-  const key = theme ?? NO_THEME;
-  let looks = looksByTheme.get(key);
-  if (!looks) {
-    looks = styleConstructor(theme);
-    looksByTheme.set(key, looks);
-  }
-  return looks;
-}
+const looksOf = perTheme((theme: object | undefined) => styleConstructor(theme));
 
 const nextImage = require('react-native-calendars/src/calendar/img/next.png');
 const previousImage = require('react-native-calendars/src/calendar/img/previous.png');

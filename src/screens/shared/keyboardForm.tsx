@@ -90,12 +90,7 @@ export function KeyboardScroll({ style, contentContainerStyle, children }: Keybo
     if (Platform.OS === 'web') return;
     const scroll = scrollRef.current;
     const content = contentRef.current as Measurable | null;
-    // react-native-web's TextInput.State has no currentlyFocusedInput: there the browser itself
-    // scrolls a focused field into view.
-    const { currentlyFocusedInput } = TextInput.State;
-    const field = (typeof currentlyFocusedInput === 'function'
-      ? currentlyFocusedInput()
-      : null) as unknown as View | null;
+    const field = TextInput.State.currentlyFocusedInput() as unknown as View | null;
     if (!scroll || !content || !field || typeof field.measureLayout !== 'function') return;
     field.measureLayout(
       content,

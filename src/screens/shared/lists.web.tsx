@@ -160,13 +160,15 @@ function PlainSectionedList<ItemT, SectionT = DefaultSectionT>({
 }
 
 export function ItemList<ItemT>(props: FlatListProps<ItemT>) {
-  const items = props.data ? Array.from(props.data as ArrayLike<ItemT>) : [];
-  const windowing = useWindowing(items.length);
+  const data = props.data as ArrayLike<ItemT> | null | undefined;
+  const windowing = useWindowing(data?.length ?? 0);
   if (windowing.state === 'windowed') {
     const Windowed = windowing.lists.FlatList as unknown as ComponentType<FlatListProps<ItemT>>;
     return <Windowed {...props} />;
   }
-  if (windowing.state === 'loading') return <PlainItemList {...props} data={items.slice(0, WINDOWED_FROM)} />;
+  if (windowing.state === 'loading') {
+    return <PlainItemList {...props} data={Array.from(data ?? []).slice(0, WINDOWED_FROM)} />;
+  }
   return <PlainItemList {...props} />;
 }
 

@@ -66,14 +66,12 @@ export function activitiesReducer(
     case FETCH_ACTIVITIES_BY_OFFER_FAILED:
       return state.failed ? state : { ...state, failed: true };
     case FETCH_SLOT_SUCCEEDED:
-    case UPDATE_SLOT_ADDRESS_SUCCEEDED:
+    case UPDATE_SLOT_ADDRESS_SUCCEEDED: {
       // An unchanged answer keeps the record, but still says which session it now is.
-      if (sameValue(state.slot, action.data) && state.slotOf === action.calendarId) return state;
-      return {
-        ...state,
-        slot: sameValue(state.slot, action.data) ? state.slot : action.data,
-        slotOf: action.calendarId,
-      };
+      const unchanged = sameValue(state.slot, action.data);
+      if (unchanged && state.slotOf === action.calendarId) return state;
+      return { ...state, slot: unchanged ? state.slot : action.data, slotOf: action.calendarId };
+    }
     case FETCH_SLOT_USERS_SUCCEEDED: {
       const { data, calendarId } = action;
       if (state.slotUsersOf === calendarId && sameValue(state.slotUsers, data)) return state;
