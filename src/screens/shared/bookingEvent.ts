@@ -1,3 +1,4 @@
+import { addressLine } from '../../lib/address';
 import { CLUB_TIME_ZONE, formatWallClock, instantOfWallClock, wallClockOf } from '../../lib/clubTime';
 import type { CalendarEvent, LocalDateTime } from '../../platform/types';
 import type { Booking } from '../../services/types';
@@ -11,12 +12,6 @@ const formatWall = (wall: number): LocalDateTime => formatWallClock(wall);
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value).trim();
-
-/** "16 avenue des Lilas, 35700 Rennes", leaving out what the session does not give. */
-function placeOf(session: Booking['lesActCals']): string {
-  const town = [textOf(session.codepostal), textOf(session.ville)].filter(Boolean).join(' ');
-  return [textOf(session.adresse), town].filter(Boolean).join(', ');
-}
 
 /** "Cross training" on 2026-03-29 gives "cross-training-2026-03-29.ics". */
 function fileNameOf(title: string, day: string): string {
@@ -62,7 +57,7 @@ export function bookingEvent(
         ? givenEnd
         : addMinutes(givenEnd, 24 * HOUR);
   const title = textOf(booking.nom) || 'Séance';
-  const location = placeOf(session);
+  const location = addressLine(session);
   const notes = textOf(clubName);
   return {
     key: String(booking.rowId),

@@ -1,3 +1,4 @@
+import { addressLine } from '../../lib/address';
 import { instantOfWallClock, wallClockOf } from '../../lib/clubTime';
 import { frenchDate } from '../../lib/frenchDates';
 import type { Reminder } from '../../platform/types';
@@ -7,12 +8,6 @@ const MINUTE_MS = 60_000;
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value).trim();
-
-/** "16 avenue des Lilas, 35700 Rennes", leaving out what the session does not give. */
-function placeOf(session: Booking['lesActCals']): string {
-  const town = [textOf(session.codepostal), textOf(session.ville)].filter(Boolean).join(' ');
-  return [textOf(session.adresse), town].filter(Boolean).join(', ');
-}
 
 /**
  * The reminder of a booking `minutes` before its start, or nothing: no lead, a start that cannot
@@ -28,7 +23,7 @@ export function reminderOf(booking: Booking, minutes: number | undefined, now: n
   if (start === undefined) return undefined;
   const at = new Date(instantOfWallClock(start).getTime() - minutes * MINUTE_MS);
   if (at.getTime() <= now) return undefined;
-  const place = placeOf(session);
+  const place = addressLine(session);
   const when = `${frenchDate(day, 'dddd D MMMM')} à ${time.slice(0, 5)}`;
   return {
     key: `booking-${textOf(booking.rowId)}`,
